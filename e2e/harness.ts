@@ -1,0 +1,67 @@
+// Browser-test harness: the built app of one brand served by the sandbox, in headless Chromium at
+// phone size. Every console line and request of every test is kept for the secret scan.
+import { execSync } from 'node:child_process'
+import { appendFileSync, mkdirSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startSandbox } from '../sandbox/server'
+
+export type Brand = 'corvell' | 'meridel' | 'kestrune'
+
+export const ARTIFACTS = 'e2e/artifacts'
+const TRAFFIC_LOG = `${ARTIFACTS}/traffic.log`
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
+}
+
+export interface AppSession {
+  url: string
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  consoleLines: string[]
+  /** Opens a further, separate browser context (no shared storage) on the same server. */
+  freshContext(): Promise<{ context: BrowserContext; page: Page }>
+  close(): Promise<void>
+}
+
+function record(lines: string[], kind: string, text: string) {
+  lines.push(text)
+  mkdirSync(ARTIFACTS, { recursive: true })
+  appendFileSync(TRAFFIC_LOG, `${kind}\t${text.replace(/\n/g, '\\n')}\n`)
+}
+
+async function newPage(browser: Browser, lines: string[]) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  const page = await context.newPage()
+  page.on('console', (msg) => record(lines, 'console', msg.text()))
+  page.on('pageerror', (err) => record(lines, 'pageerror', String(err)))
+  page.on('request', (req) => record(lines, 'request', `${req.method()} ${req.url()} ${req.postData() ?? ''}`))
+  return { context, page }
+}
+
+export async function openApp(brand: Brand, hash = ''): Promise<AppSession> {
+  const server = await startSandbox({ port: 0, appDir: `dist/e2e/${brand}`, quiet: true })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
+  const consoleLines: string[] = []
+  const { context, page } = await newPage(browser, consoleLines)
+  await page.goto(`${server.url}/pages/index.html${hash ? '#' + hash : ''}`)
+  return {
+    url: server.url,
+    browser,
+    context,
+    page,
+    consoleLines,
+    freshContext: () => newPage(browser, consoleLines),
+    async close() {
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true })
+  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
+}

@@ -1,0 +1,14 @@
+// Endpoint families of the sandbox. A new feature adds one module beside this file and one line here.
+import type { Hono } from 'hono'
+import type { SandboxContext } from '../context'
+import * as account from './account'
+import * as home from './home'
+import * as upgrade from './upgrade'
+import * as upload from './upload'
+import * as user from './user'
+
+export interface Family {
+  register(app: Hono, ctx: SandboxContext): void
+}
+
+export const families: Family[] = [account, user, home, upload, upgrade]

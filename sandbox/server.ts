@@ -1,0 +1,117 @@
+// The sandbox server: the app's server interface under one base path, seeded demo data in memory,
+// and (optionally) a built app folder served beside it.
+import type { AddressInfo } from 'node:net'
+import { serve } from '@hono/node-server'
+import { Hono } from 'hono'
+import { TOKEN_HEADER, fail, makeContext, type SandboxContext } from './context'
+import { families } from './families'
+import { makeDemoPassword, seed, type DemoAccount, type SandboxDb } from './seed'
+import { serveApp } from './static'
+
+export const DEFAULT_PORT = 8787
+export const API_BASE = '/api'
+export const DEMO_PHONE = '13800138000'
+
+export interface SandboxOptions {
+  /** 0 picks a free port. Default: env QUORVANE_SANDBOX_PORT, else 8787. */
+  port?: number
+  /** Built app folder to serve at "/" and "/pages/". */
+  appDir?: string
+  /** Where console lines go (tests pass a silent or recording function). */
+  log?: (line: string) => void
+  /** The demo resident's password; made at random when not given. */
+  demoPassword?: string
+}
+
+export interface RunningSandbox {
+  /** Scheme, host and port, e.g. "http://127.0.0.1:8787". */
+  url: string
+  /** The base address the app is built against (url + "/api"). */
+  apiUrl: string
+  port: number
+  demo: DemoAccount
+  db: SandboxDb
+  ctx: SandboxContext
+  close(): Promise<void>
+}
+
+const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/
+
+export function createSandboxApp(options: { db: SandboxDb; appDir?: string; log: (line: string) => void }) {
+  const app = new Hono()
+  const ctx = makeContext(app, options.db, API_BASE, options.log)
+
+  // Pages served by a local dev server (another port) may call the interface too.
+  app.use(`${API_BASE}/*`, async (c, next) => {
+    const origin = c.req.header('Origin')
+    const allowed = origin && LOCAL_ORIGIN.test(origin) ? origin : undefined
+    if (c.req.method === 'OPTIONS') {
+      if (!allowed) return c.body(null, 403)
+      return c.body(null, 204, {
+        'Access-Control-Allow-Origin': allowed,
+        'Access-Control-Allow-Methods': 'GET, POST',
+        'Access-Control-Allow-Headers': `Content-Type, ${TOKEN_HEADER}`,
+        'Access-Control-Max-Age': '600',
+        Vary: 'Origin',
+      })
+    }
+    await next()
+    if (allowed) {
+      c.header('Access-Control-Allow-Origin', allowed)
+      c.header('Vary', 'Origin')
+    }
+  })
+
+  for (const family of families) family.register(app, ctx)
+
+  app.all(`${API_BASE}/*`, (c) => {
+    options.log(`${c.req.method} ${c.req.path} -> 404`)
+    return c.json(fail(404, '暂未找到该接口'), 404)
+  })
+  if (options.appDir) serveApp(app, options.appDir, API_BASE)
+  app.notFound((c) => c.text('Not Found', 404))
+  return { app, ctx }
+}
+
+export function envPort(env: NodeJS.ProcessEnv = process.env): number {
+  const raw = env.QUORVANE_SANDBOX_PORT
+  if (raw === undefined || raw === '') return DEFAULT_PORT
+  const n = Number(raw)
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`QUORVANE_SANDBOX_PORT is not a port: ${raw}`)
+  return n
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const log = options.log ?? ((line: string) => console.log(`[sandbox] ${line}`))
+  const demo: DemoAccount = { phone: DEMO_PHONE, password: options.demoPassword ?? makeDemoPassword() }
+  const db = seed(demo)
+  const { app, ctx } = createSandboxApp({ db, appDir: options.appDir, log })
+  const port = options.port ?? envPort()
+
+  const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
+    const s = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => resolveServer(s))
+    s.once('error', reject)
+  })
+  const actualPort = (server.address() as AddressInfo).port
+  const url = `http://127.0.0.1:${actualPort}`
+  ctx.setOrigin(url)
+
+  log(`listening on ${url} (interface at ${url}${API_BASE})`)
+  if (options.appDir) log(`serving the app from ${options.appDir} at ${url}/ and ${url}/pages/index.html`)
+  log(`demo resident: phone ${demo.phone}, password ${demo.password}`)
+
+  return {
+    url,
+    apiUrl: url + API_BASE,
+    port: actualPort,
+    demo,
+    db,
+    ctx,
+    close: () =>
+      new Promise<void>((done, reject) => {
+        const s = server as unknown as { close(cb: (err?: Error) => void): void; closeAllConnections?(): void }
+        s.close((err) => (err ? reject(err) : done()))
+        s.closeAllConnections?.()
+      }),
+  }
+}

@@ -1,0 +1,17 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { buildDefines, rpxPostcss } from './build.config.ts'
+
+export default defineConfig({
+  plugins: [vue()],
+  define: buildDefines({ ...process.env, QUORVANE_BUILD: 'corvell', QUORVANE_SERVER: '' }),
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
+    setupFiles: ['src/platform/testingSetup.ts', 'src/testing/setup.ts'],
+    restoreMocks: true,
+  },
+})
