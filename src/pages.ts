@@ -37,7 +37,7 @@ function folder(dir: string, rows: Row[]): PageEntry[] {
   return rows.map(([name, title, window, marks]) => {
     const entry: PageEntry = { path: `${dir}/${name}`, window }
     if (title !== undefined) entry.title = title
-    if (marks) entry.marks = marks
+    if (marks) entry.marks = { ...marks }
     return entry
   })
 }

@@ -119,9 +119,7 @@ function webLocation(): LocationDriver {
     openLocation(target) {
       if (!validPoint(target)) return Promise.reject<void>({ errMsg: 'openLocation:fail invalid point' })
       const opened = typeof window !== 'undefined' ? window.open(geoLink(target), '_blank') : null
-      return opened === null
-        ? Promise.reject<void>({ errMsg: 'openLocation:fail map not opened' })
-        : Promise.resolve()
+      return opened === null ? Promise.reject<void>({ errMsg: 'openLocation:fail map not opened' }) : Promise.resolve()
     },
   }
 }

@@ -1,0 +1,431 @@
+// `Http`: one operation per server endpoint, plus the six image uploads and the update check.
+// An operation names its endpoint and hands its parameter record to the request client unchanged
+// (the record itself is the JSON body; no record, an empty body). It validates and adds nothing.
+import { http, requestError } from '@/common/request/js/config'
+import { requestPlatform } from '@/common/request/js/platform'
+
+/** Identifiers travel as the caller has them (number or text). */
+export type Id = number | string
+export type Params = Record<string, unknown>
+
+export interface PageParams {
+  pageIndex: number
+  pageSize: number
+}
+export interface CmtParams {
+  cmtId: Id
+}
+export interface HomeDataParams {
+  cmtId?: Id
+}
+export type CmtPageParams = CmtParams & PageParams
+export type DatePageParams = CmtParams & PageParams & { date: string }
+export interface ChangeCmtParams extends PageParams {
+  newCmtId: Id
+}
+export interface DoorParams {
+  cmtId: Id
+  doorId: Id
+}
+export interface FacePhotoParams {
+  cmtId: Id
+  photos: { photoImgUrl: string; photoName: string; identity: Id }[]
+  cmtTreeNodeIds: Id[]
+  replaceFlag: number
+}
+export interface InvitationParams {
+  roomId: Id
+  visitorName: string
+  visitorPhoneNumber: string
+  visitBeginTime: string
+  visitEndTime: string
+  doorLockIds: Id[] | string
+  isDriver: '1' | '0'
+  carNumber: string
+  isInvitorPay: '1' | '0'
+}
+export interface PhoneParams {
+  phoneNum: string
+}
+/** Registration and password reset: `pwd` and `confirmPwd` are MD5 digests. */
+export interface RegisterParams {
+  account: string
+  phoneNum: string
+  verifyCode: string
+  pwd: string
+  confirmPwd: string
+}
+export interface DeviceParams {
+  deviceVersion: string
+  osType: string
+  osVersion: string
+  version: string
+}
+export interface LoginWithPwdParams extends DeviceParams {
+  account: string
+  phoneNum: string
+  pwd: string
+}
+export interface LoginWithCodeParams extends DeviceParams {
+  account: string
+  phoneNum: string
+  verifyCode: string
+}
+export interface UpdatePwdParams {
+  account: string
+  phoneNum: string
+  oldPwd: string
+  pwd: string
+  confirmPwd: string
+}
+export interface ThirdPartyParams {
+  openId: string
+  thirdPartyType: Id
+}
+export interface ThirdPartyRegisterParams extends ThirdPartyParams {
+  nickName: string
+  avatarUrl: string
+  phoneNum: string
+  verifyCode: string
+}
+export interface AddRoomParams {
+  cmtId: Id
+  buildingId: Id
+  unitId: Id
+  roomId: Id
+  identity: Id
+}
+export interface RoomAuditListParams extends PageParams {
+  status: Id
+  cmtId: Id
+}
+export interface AuditRecordParams {
+  auditRecordId: Id
+}
+export interface SurveyParams extends PageParams {
+  cmtId: Id
+  surveyId: Id
+}
+export interface SurveyAnswerParams {
+  surveyId: Id
+  surveyAnswer: { questionId: Id; result: unknown }[]
+}
+
+/** The record an image upload resolves with: the address in `accessUrl` or (third build) `fileUrl`. */
+export interface UploadResult {
+  accessUrl?: string
+  fileUrl?: string
+  [key: string]: unknown
+}
+
+/** The published versions (update check). */
+export interface VersionRecord {
+  android: { newVersionNum: string; downloadUrl: string }
+  ios: { newVersionNum: string; minVersionNum: string; content: string; downloadUrl: string }
+}
+
+export type FileBucket = 'face' | 'userIcon' | 'repair' | 'complaint' | 'neighbor' | 'secondary'
+
+function post(path: string, params?: object): Promise<any> {
+  return params === undefined ? http.post(path) : http.post(path, { data: params })
+}
+
+/** A build whose profile lacks an endpoint answers at once, without sending anything. */
+function missingEndpoint(what: string): Promise<never> {
+  console.warn(`${what}: 当前平台没有该接口`)
+  return Promise.reject(requestError('404', '暂未找到该接口'))
+}
+
+// Home data and messages
+const getFcdAIPInitData3 = (params?: HomeDataParams): Promise<any> => post('appFcdAIP/getInitData3', params)
+const getFcdAIPInitData2 = (params?: HomeDataParams): Promise<any> => post('appFcdAIP/getInitData2', params)
+const getFcdAIPInitData1 = (params?: Params): Promise<any> => post('appFcdAIP/getInitData', params)
+const getAppUserMessages = (params?: Params): Promise<any> => post('appFcdAIP/getAppUserMessages', params)
+const getReadMessages = (params?: Params): Promise<any> => post('appFcdAIP/readMessages', params)
+const postGetInitData = (params?: Params): Promise<any> => post('/appFcdCNP/getInitData', params)
+const postReadNotice = (params?: Params): Promise<any> => post('/appFcdCNP/readNotice', params)
+const getNoticeById = (params?: Params): Promise<any> => post('appFcdCNP/getNoticeById', params)
+const getFcdCAPInitData = (params?: Params): Promise<any> => post('appFcdCAP/getInitData', params)
+const getFcdCAPViewDetail = (params?: Params): Promise<any> => post('appFcdCAP/viewDetail', params)
+const getFcdCAPEnroll = (params?: Params): Promise<any> => post('appFcdCAP/enroll', params)
+const getFcdCPNPInitData = (params?: Params): Promise<any> => post('appFcdCPNP/getInitData', params)
+const getFcdCFLInitData = (params?: Params): Promise<any> => post('appFcdCFL/getInitData', params)
+const getFcdCFLViewDetail = (params?: Params): Promise<any> => post('appFcdCFL/viewDetail', params)
+
+// Door access and visitors
+const getFcdODHInitData = (params: PageParams): Promise<any> => post('/appFcdODH/getInitData', params)
+const changeFcdODHCmt = (params: ChangeCmtParams): Promise<any> => post('/appFcdODH/changeCmt', params)
+const getFcdOTDPInit = (params: DoorParams): Promise<any> => post('/appFcdOTDP/init', params)
+const getFcdOTDPoneKeyOpenDoor = (params: DoorParams): Promise<any> => post('/appFcdOTDP/oneKeyOpenDoor', params)
+const getFcdOTDPrefreshQRcode = (params: DoorParams): Promise<any> => post('/appFcdOTDP/refreshQRcode', params)
+const getFcdOTDPrefreshPsw = (params: DoorParams): Promise<any> => post('/appFcdOTDP/refreshPsw', params)
+const getFcdODLPInitData = (params: CmtPageParams): Promise<any> => post('/appFcdODLP/getInitData', params)
+const getFcdODLPQueryOpenDoorLog = (params: DatePageParams): Promise<any> => post('/appFcdODLP/queryOpenDoorLog', params)
+const getFcdFIMInitData = (params: CmtParams): Promise<any> => post('/appFcdFIM/getInitData', params)
+const getFcdFIMUploadPhoto = (params: FacePhotoParams): Promise<any> => post('/appFcdFIM/uploadPhotos', params)
+const getFcdFIMDeletePhoto = (params: { photoIds: Id[] }): Promise<any> => post('/appFcdFIM/deletePhotos', params)
+const getFcdADSPInitData = (params: CmtParams): Promise<any> => post('/appFcdADSP/getInitData', params)
+const addFcdADSPDoorShortcut = (params: { doorId: Id; openManner: Id }): Promise<any> => post('/appFcdADSP/addDoorShortcut', params)
+const delFcdADSPDoorShortcut = (params: { doorShortcutId: Id }): Promise<any> => post('/appFcdADSP/delDoorShortcut', params)
+const getFcdIVPInitData = (params: CmtParams): Promise<any> => post('/appFcdIVP/getInitData', params)
+const getFcdIVPsubmitInvitation = (params: InvitationParams): Promise<any> => post('/appFcdIVP/submitInvitation', params)
+const getFcdSIPInitData = (params: { sharedId: Id }): Promise<any> => post('/appFcdSIP/getInitData', params)
+const getFcdIVLPInitData = (params: CmtPageParams): Promise<any> => post('/appFcdIVLP/getInitData', params)
+const getFcdIVLPQueryInviteLog = (params: DatePageParams): Promise<any> => post('/appFcdIVLP/queryInviteLog', params)
+
+// Accounts, personal centre and houses (password fields carry the MD5 digest, never the password)
+const getFcdULRPUserRegister = (params: RegisterParams): Promise<any> => post('appFcdULRP/userRegister', params)
+const getFcdULRPLoginWithPwd = (params: LoginWithPwdParams): Promise<any> => post('appFcdULRP/loginWithPwd', params)
+const getFcdULRPLoginWithCode = (params: LoginWithCodeParams): Promise<any> => post('appFcdULRP/loginWithCode', params)
+const getFcdULRPRestPwd = (params: RegisterParams): Promise<any> => post('appFcdULRP/resetPwd', params)
+const getFcdULRPUpdatePwd = (params: UpdatePwdParams): Promise<any> => post('appFcdULRP/updatePwd', params)
+const getFcdULRPRegisterVerifyCode = (params: PhoneParams): Promise<any> => post('appFcdULRP/sendRegisterVerifyCode', params)
+const getFcdULRPLoginVerifyCode = (params: PhoneParams): Promise<any> => post('appFcdULRP/sendLoginVerifyCode', params)
+const getFcdULRPResetPwdVerifyCode = (params: PhoneParams): Promise<any> => post('appFcdULRP/resetPwdVerifyCode', params)
+const postThirdPartySendVerifyCode = (params: PhoneParams): Promise<any> => post('appFcdULRP/thirdPartyRegisterSendVerifyCode', params)
+const postThirdPartyRegister = (params: ThirdPartyRegisterParams): Promise<any> => post('appFcdULRP/thirdPartyRegister', params)
+const postThirdPartyBing = (params: ThirdPartyParams): Promise<any> => post('appFcdULRP/thirdPartyBing', params)
+const postThirdPartyUnBing = (params: { thirdPartyType: Id }): Promise<any> => post('appFcdULRP/thirdPartyUnBing', params)
+const postThirdPartyInfo = (): Promise<any> => post('appFcdULRP/thirdPartyInfo')
+const getFcdULRPInitData = (params?: Params): Promise<any> => post('appFcdULRP/getInitData', params)
+const postCheckTel = (params?: Params): Promise<any> => post('appFcdULRP/checkTel', params)
+const getFcdUCIPInitData = (): Promise<any> => post('appFcdUCIP/getInitData')
+const getFcdUCIPSendVerifyCode = (params: PhoneParams): Promise<any> => post('appFcdUCIP/sendUpdatePhoneVerifyCode', params)
+const getFcdUCIPUpdatePhone = (params: { pwd: string; phoneNum: string; verifyCode: string }): Promise<any> => post('appFcdUCIP/updatePhone', params)
+const getFcdMHPInitData = (params: PageParams): Promise<any> => post('appFcdMHP/getInitData', params)
+const getFcdMHPSysCmt = (): Promise<any> => post('appFcdMHP/getArea')
+const getFcdBuildingByCmt = (params: { areaId: Id }): Promise<any> => post('appFcdMHP/getBuildingByArea', params)
+const getFcdMHPUnitByUnit = (params: { buildingId: Id }): Promise<any> => post('appFcdMHP/getUnitByBuild', params)
+const getFcdMHPRoomByUnit = (params: { unitId: Id }): Promise<any> => post('appFcdMHP/getRoomByUnit', params)
+const getFcdMHPAddRoom = (params: AddRoomParams): Promise<any> => post('appFcdMHP/addRoom', params)
+const getFcdMHPRoomAuditList = (params: RoomAuditListParams): Promise<any> => post('appFcdMHP/getRoomAuditList', params)
+const getFcdMHPAuditRoomRequest = (params: { auditRecordId: Id; status: Id }): Promise<any> => post('appFcdMHP/auditRoomRequest', params)
+const getFcdMHPUnbindRoom = (params: AuditRecordParams): Promise<any> => post('appFcdMHP/unbindRoom', params)
+const getFcdMHPReminderAuditRoom = (params: AuditRecordParams): Promise<any> => post('appFcdMHP/reminderAuditRoom', params)
+const getFcdUBIPUpdataBaseInfo = (params: { headImgUrl: string; nickname: string }): Promise<any> => post('appFcdUBIP/updateBaseInfo', params)
+const getFcdUBIPInitData = (params?: Params): Promise<any> => post('appFcdUBIP/getInitData', params)
+const getFcdQSPInitData = (params: SurveyParams): Promise<any> => post('appFcdQSP/getInitData', params)
+const getFcdQSPSubmitAnswer = (params: SurveyAnswerParams): Promise<any> => post('appFcdQSP/submitAnswer', params)
+
+// Bills, payments and wallet
+const postQueryBillPage = (params?: Params): Promise<any> => post('/appFcdPFBP/queryBillPage', params)
+const postGetBillDetail = (params?: Params): Promise<any> => post('/appFcdPFBP/getBillDetail', params)
+const postPayBill = (params?: Params): Promise<any> => post('/appFcdPFBP/payBill', params)
+const getFcdLFPInit = (params?: Params): Promise<any> => post('appFcdLFP/init', params)
+const getWalletInit = (): Promise<any> => post('appFcdWMP/getUserBalance')
+const getWalletBill = (params?: Params): Promise<any> => post('appFcdWMP/queryWalletFundFlow', params)
+const getWalletVerifyCode = (): Promise<any> => post('appFcdWMP/sendPwdVerifyCode')
+const getWalletPayPwd = (params?: Params): Promise<any> => post('appFcdWMP/updatePayPwd', params)
+const getWalletRecharge = (params?: Params): Promise<any> => post('appFcdWMP/walletRecharge', params)
+const getWalletFreeSecret = (params?: Params): Promise<any> => post('appFcdWMP/setIsNeedPwdPay', params)
+
+// Community services
+const getFcdRMPInitData = (params?: Params): Promise<any> => post('/appFcdRMP/getInitData', params)
+const getFcdRMPRepairType = (params?: Params): Promise<any> => post('appFcdRMP/getRepairType', params)
+const submitFcdRMPRepair = (params?: Params): Promise<any> => post('appFcdRMP/submitRepair', params)
+const viewFcdRMPRepair = (params?: Params): Promise<any> => post('appFcdRMP/viewRepair', params)
+const gradeFcdRMPService = (params?: Params): Promise<any> => post('appFcdRMP/gradeService', params)
+const getFcdGAPInitData = (params?: Params): Promise<any> => post('appFcdGAP/getInitData', params)
+const getFcdGAPSubmit = (params?: Params): Promise<any> => post('appFcdGAP/submit', params)
+const getFcdGAPViewDetail = (params?: Params): Promise<any> => post('appFcdGAP/viewDetail', params)
+const getFcdGAPQueryGoodsAccess = (params?: Params): Promise<any> => post('appFcdGAP/queryGoodsAccess', params)
+const getFcdGAPAuditGoodsAccess = (params?: Params): Promise<any> => post('appFcdGAP/auditGoodsAccess', params)
+const getFcdMHPUserRoomInfos = (params?: Params): Promise<any> => post('appFcdMHP/getUserRoomInfos', params)
+const getFcdFNPFriendlyNeighborType = (params?: Params): Promise<any> => post('appFcdFNP/getFriendlyNeighborType', params)
+const getFcdFNPInitData = (params?: Params): Promise<any> => post('appFcdFNP/getInitData', params)
+const getFcdFNPSubmit = (params?: Params): Promise<any> => post('appFcdFNP/submit', params)
+const getFcdFNPViewDetail = (params?: Params): Promise<any> => post('appFcdFNP/viewDetail', params)
+const getFcdFNPRemoveRecord = (params?: Params): Promise<any> => post('appFcdFNP/removeRecord', params)
+const getFcdFNPMyRecord = (params?: Params): Promise<any> => post('appFcdFNP/queryMyRecord', params)
+const getFcdFNPComment = (params?: Params): Promise<any> => post('appFcdFNP/comment', params)
+const getFcdFNPQueryComment = (params?: Params): Promise<any> => post('appFcdFNP/queryComment', params)
+const getFcdFNPLike = (params?: Params): Promise<any> => post('appFcdFNP/like', params)
+const getFcdFNPUnlike = (params?: Params): Promise<any> => post('appFcdFNP/unlike', params)
+const getFcdSTPInitData = (params?: Params): Promise<any> => post('appFcdSTP/getInitData', params)
+const getFcdSTPTradeType = (params?: Params): Promise<any> => post('appFcdSTP/getTradeType', params)
+const getFcdSTPSubmitTrade = (params?: Params): Promise<any> => post('appFcdSTP/submitTrade', params)
+const getFcdSTPViewDetail = (params?: Params): Promise<any> => post('appFcdSTP/viewDetail', params)
+const getFcdSTPRemoveRecord = (params?: Params): Promise<any> => post('appFcdSTP/removeRecord', params)
+const getFcdSTPMyRecord = (params?: Params): Promise<any> => post('appFcdSTP/queryMyRecord', params)
+const getFcdDMPInitData = (params?: Params): Promise<any> => post('appFcdDMP/getInitData', params)
+const getFcdDMPSubmit = (params?: Params): Promise<any> => post('appFcdDMP/submit', params)
+const getFcdDMPRoomList = (params?: Params): Promise<any> => post('appFcdDMP/getRoomList', params)
+const getFcdDMPViewDetail = (params?: Params): Promise<any> => post('appFcdDMP/viewDetail', params)
+
+// Family safety cameras
+const postSaMonitor = (params?: Params): Promise<any> => post('/appFcdFSP/getMonitor', params)
+const postUpdateMonitorName = (params?: Params): Promise<any> => post('/appFcdFSP/updateMonitorName', params)
+const postUpdateCloudStatus = (params?: Params): Promise<any> => post('/appFcdFSP/updateCloudStatus', params)
+const postRemoveMonitor = (params?: Params): Promise<any> => post('/appFcdFSP/removeMonitor', params)
+const postAddMonitor = (params?: Params): Promise<any> => post('/appFcdFSP/addMonitor', params)
+const postSetAlarmParam = (params?: Params): Promise<any> => post('/appFcdFSP/setAlarmParam', params)
+const postSharedAcc = (params?: Params): Promise<any> => post('/appFcdFSP/getSharedAcc', params)
+const postUpdateSharedStatus = (params?: Params): Promise<any> => post('/appFcdFSP/updateSharedStatus', params)
+const postAroundWifi = (params?: Params): Promise<any> => post('/appFcdFSP/getAroundWifi', params)
+const postConnetctWifi = (params?: Params): Promise<any> => post('/appFcdFSP/connetctWifi', params)
+
+/** Home data of the build: the first build's variant, the third build's, none in the second build. */
+function getFcdAIPInitData(params?: HomeDataParams): Promise<any> {
+  const kx = requestPlatform()
+  if (kx.isCorvell()) return getFcdAIPInitData3(params)
+  if (kx.isKestrune()) return getFcdAIPInitData2(params)
+  return missingEndpoint('getFcdAIPInitData')
+}
+
+/** Outside-account sign-in. The provider id is a secret: only the provider type is logged. */
+function postThirdPartyLogin(params: ThirdPartyParams): Promise<any> {
+  console.log('第三方登陆（登录页面）参数' + JSON.stringify({ thirdPartyType: params?.thirdPartyType }))
+  return post('appFcdULRP/thirdPartyLogin', params)
+}
+
+// Image uploads: one multipart request to the build's upload address, the picture under "file".
+
+function imageUpload(fileBucket: FileBucket, filePath: string): Promise<UploadResult> {
+  const path = requestPlatform().getImageUploadUrl()
+  if (!path) return missingEndpoint('imageUpload')
+  return http.upload(path, { name: 'file', filePath, formData: { fileBucket, type: 3, source: 1 } })
+}
+
+const upload = (filePath: string): Promise<UploadResult> => imageUpload('face', filePath)
+const headImageUpload = (filePath: string): Promise<UploadResult> => {
+  console.log('headImageUpload')
+  return imageUpload('userIcon', filePath)
+}
+const repairImgUpload = (filePath: string): Promise<UploadResult> => imageUpload('repair', filePath)
+const complaintImgUpload = (filePath: string): Promise<UploadResult> => imageUpload('complaint', filePath)
+const editorImgUpload = (filePath: string): Promise<UploadResult> => imageUpload('neighbor', filePath)
+const secondaryImageUpload = (filePath: string): Promise<UploadResult> => imageUpload('secondary', filePath)
+
+/** The update check (the only GET). */
+const upgrade = (): Promise<VersionRecord> => http.get('/appFcdUpgrade/getInitData')
+
+export const Http = {
+  getFcdAIPInitData,
+  getFcdAIPInitData3,
+  getFcdAIPInitData2,
+  getFcdAIPInitData1,
+  getAppUserMessages,
+  getReadMessages,
+  postGetInitData,
+  postReadNotice,
+  getNoticeById,
+  getFcdCAPInitData,
+  getFcdCAPViewDetail,
+  getFcdCAPEnroll,
+  getFcdCPNPInitData,
+  getFcdCFLInitData,
+  getFcdCFLViewDetail,
+  getFcdODHInitData,
+  changeFcdODHCmt,
+  getFcdOTDPInit,
+  getFcdOTDPoneKeyOpenDoor,
+  getFcdOTDPrefreshQRcode,
+  getFcdOTDPrefreshPsw,
+  getFcdODLPInitData,
+  getFcdODLPQueryOpenDoorLog,
+  getFcdFIMInitData,
+  getFcdFIMUploadPhoto,
+  getFcdFIMDeletePhoto,
+  getFcdADSPInitData,
+  addFcdADSPDoorShortcut,
+  delFcdADSPDoorShortcut,
+  getFcdIVPInitData,
+  getFcdIVPsubmitInvitation,
+  getFcdSIPInitData,
+  getFcdIVLPInitData,
+  getFcdIVLPQueryInviteLog,
+  getFcdULRPUserRegister,
+  getFcdULRPLoginWithPwd,
+  getFcdULRPLoginWithCode,
+  getFcdULRPRestPwd,
+  getFcdULRPUpdatePwd,
+  getFcdULRPRegisterVerifyCode,
+  getFcdULRPLoginVerifyCode,
+  getFcdULRPResetPwdVerifyCode,
+  postThirdPartyLogin,
+  postThirdPartySendVerifyCode,
+  postThirdPartyRegister,
+  postThirdPartyBing,
+  postThirdPartyUnBing,
+  postThirdPartyInfo,
+  getFcdULRPInitData,
+  postCheckTel,
+  getFcdUCIPInitData,
+  getFcdUCIPSendVerifyCode,
+  getFcdUCIPUpdatePhone,
+  getFcdMHPInitData,
+  getFcdMHPSysCmt,
+  getFcdBuildingByCmt,
+  getFcdMHPUnitByUnit,
+  getFcdMHPRoomByUnit,
+  getFcdMHPAddRoom,
+  getFcdMHPRoomAuditList,
+  getFcdMHPAuditRoomRequest,
+  getFcdMHPUnbindRoom,
+  getFcdMHPReminderAuditRoom,
+  getFcdUBIPUpdataBaseInfo,
+  getFcdUBIPInitData,
+  getFcdQSPInitData,
+  getFcdQSPSubmitAnswer,
+  postQueryBillPage,
+  postGetBillDetail,
+  postPayBill,
+  getFcdLFPInit,
+  getWalletInit,
+  getWalletBill,
+  getWalletVerifyCode,
+  getWalletPayPwd,
+  getWalletRecharge,
+  getWalletFreeSecret,
+  getFcdRMPInitData,
+  getFcdRMPRepairType,
+  submitFcdRMPRepair,
+  viewFcdRMPRepair,
+  gradeFcdRMPService,
+  getFcdGAPInitData,
+  getFcdGAPSubmit,
+  getFcdGAPViewDetail,
+  getFcdGAPQueryGoodsAccess,
+  getFcdGAPAuditGoodsAccess,
+  getFcdMHPUserRoomInfos,
+  getFcdFNPFriendlyNeighborType,
+  getFcdFNPInitData,
+  getFcdFNPSubmit,
+  getFcdFNPViewDetail,
+  getFcdFNPRemoveRecord,
+  getFcdFNPMyRecord,
+  getFcdFNPComment,
+  getFcdFNPQueryComment,
+  getFcdFNPLike,
+  getFcdFNPUnlike,
+  getFcdSTPInitData,
+  getFcdSTPTradeType,
+  getFcdSTPSubmitTrade,
+  getFcdSTPViewDetail,
+  getFcdSTPRemoveRecord,
+  getFcdSTPMyRecord,
+  getFcdDMPInitData,
+  getFcdDMPSubmit,
+  getFcdDMPRoomList,
+  getFcdDMPViewDetail,
+  postSaMonitor,
+  postUpdateMonitorName,
+  postUpdateCloudStatus,
+  postRemoveMonitor,
+  postAddMonitor,
+  postSetAlarmParam,
+  postSharedAcc,
+  postUpdateSharedStatus,
+  postAroundWifi,
+  postConnetctWifi,
+  upload,
+  headImageUpload,
+  repairImgUpload,
+  complaintImgUpload,
+  editorImgUpload,
+  secondaryImageUpload,
+  upgrade,
+}
+
+export type HttpApi = typeof Http
+export default Http

@@ -1,0 +1,22 @@
+// Addresses of the app's packaged pictures. Pictures live in the built site's `static/` folder next to
+// index.html, and the app names them from the site root ("static/platform/…" or "/static/…"); they
+// are resolved against the document's base, so the same name works whether the app is served at
+// "/pages/index.html" or at "/".
+
+const PASS_THROUGH = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i
+
+/** The address an `<img>` can show for a packaged picture; outside addresses stay unchanged. */
+export function assetUrl(path: string): string {
+  if (!path || PASS_THROUGH.test(path)) return path
+  const relative = path.replace(/^(?:\.\/|\/)+/, '')
+  const base = typeof document !== 'undefined' ? document.baseURI : ''
+  try {
+    const url = new URL(relative, base)
+    if (typeof location !== 'undefined' && url.origin === location.origin) {
+      return url.pathname + url.search + url.hash
+    }
+    return url.href
+  } catch {
+    return '/' + relative
+  }
+}

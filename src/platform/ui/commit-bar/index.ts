@@ -1,0 +1,3 @@
+import CommitBar from './CommitBar.vue'
+
+export { CommitBar }

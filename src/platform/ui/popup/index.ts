@@ -1,0 +1,4 @@
+import KxPopup from './KxPopup.vue'
+
+export { KxPopup }
+export type { PopupExpose, PopupPosition } from './types'

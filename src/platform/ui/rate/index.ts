@@ -1,0 +1,3 @@
+import KxRate from './KxRate.vue'
+
+export { KxRate }

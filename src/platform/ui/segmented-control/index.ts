@@ -1,0 +1,3 @@
+import SegmentedControl from './SegmentedControl.vue'
+
+export { SegmentedControl }
