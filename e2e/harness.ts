@@ -3,7 +3,7 @@
 import { execSync } from 'node:child_process'
 import { appendFileSync, mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { startSandbox } from '../sandbox/server'
+import { startSandbox, type RunningSandbox } from '../sandbox/server'
 
 export type Brand = 'corvell' | 'meridel' | 'kestrune'
 
@@ -17,6 +17,8 @@ function chromiumPath(): string {
 
 export interface AppSession {
   url: string
+  /** The sandbox behind the app (its demo resident, its data). */
+  server: RunningSandbox
   browser: Browser
   context: BrowserContext
   page: Page
@@ -42,13 +44,14 @@ async function newPage(browser: Browser, lines: string[]) {
 }
 
 export async function openApp(brand: Brand, hash = ''): Promise<AppSession> {
-  const server = await startSandbox({ port: 0, appDir: `dist/e2e/${brand}`, quiet: true })
+  const server = await startSandbox({ port: 0, appDir: `dist/e2e/${brand}`, log: () => undefined })
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
   const consoleLines: string[] = []
   const { context, page } = await newPage(browser, consoleLines)
   await page.goto(`${server.url}/pages/index.html${hash ? '#' + hash : ''}`)
   return {
     url: server.url,
+    server,
     browser,
     context,
     page,

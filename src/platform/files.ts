@@ -107,7 +107,7 @@ function webFiles(): FilesDriver {
     },
     preview(urls, current) {
       void import('vant').then(({ showImagePreview }) => {
-        void import('vant/es/image-preview/style/index')
+        void import('vant/es/image-preview/index.css')
         showImagePreview({ images: urls, startPosition: current })
       })
     },

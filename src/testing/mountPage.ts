@@ -24,13 +24,13 @@ import {
   topPage,
   type PageComponents,
   type PageInfo,
-  type QueryValue,
+  type QueryOptions,
 } from '@/platform/router'
 import { testPlatform, type TestPlatform } from '@/platform/testing'
 
 export interface MountPageOptions {
   /** Query options of the page (encoded once by `buildUrl`, as the app does). */
-  query?: Record<string, QueryValue>
+  query?: QueryOptions
   /** Brand whose application identifier the app reads (default "corvell"). */
   build?: Brand
   os?: 'android' | 'ios' | 'web'

@@ -23,7 +23,7 @@ export {
 } from './router'
 export type { OpenArg, OpenOptions, BackOptions, RouterOptions, CallResult, Callbacks } from './router'
 export { buildUrl, parseQuery, resolvePath, splitUrl, decodeOnce } from './query'
-export type { PageOptions, QueryValue } from './query'
+export type { PageOptions, QueryOptions, QueryValue } from './query'
 export {
   onLoad,
   onShow,

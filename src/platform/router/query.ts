@@ -7,14 +7,17 @@ export type PageOptions = Record<string, string>
 /** What a caller may hand to `buildUrl` as an option value. */
 export type QueryValue = string | number | boolean | null | undefined | object
 
+/** Options for `buildUrl`: any record (an interface-typed one too); values as `QueryValue`. */
+export type QueryOptions = object
+
 /**
  * A page address from a path and its options. Each key and value is encoded once with
  * `encodeURIComponent`; `undefined` values are left out; records and arrays become JSON text.
  * A path that already carries a query gets the options appended after "&".
  */
-export function buildUrl(path: string, options?: Record<string, QueryValue>): string {
+export function buildUrl(path: string, options?: QueryOptions): string {
   const pairs: string[] = []
-  for (const [key, value] of Object.entries(options ?? {})) {
+  for (const [key, value] of Object.entries((options ?? {}) as Record<string, unknown>)) {
     if (value === undefined) continue
     pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(valueText(value))}`)
   }
@@ -23,7 +26,7 @@ export function buildUrl(path: string, options?: Record<string, QueryValue>): st
   return path + joiner + pairs.join('&')
 }
 
-function valueText(value: Exclude<QueryValue, undefined>): string {
+function valueText(value: unknown): string {
   if (value !== null && typeof value === 'object') return JSON.stringify(value)
   return String(value)
 }

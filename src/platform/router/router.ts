@@ -308,8 +308,7 @@ export class Router {
     } catch (err) {
       throw new RouteError(`page "/${route}" could not be loaded: ${String(err)}`)
     }
-    const component =
-      mod && typeof mod === 'object' && 'default' in mod ? (mod as { default: Component }).default : mod
+    const component = mod && typeof mod === 'object' && 'default' in mod ? (mod as { default: Component }).default : mod
     if (!component) throw new RouteError(`page "/${route}" has no component`)
     this.loaded.set(route, component as Component)
     return component as Component

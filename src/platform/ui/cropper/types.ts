@@ -30,5 +30,12 @@ export interface TestCropper extends CropperDriver {
   nextCrop: Blob | null
   /** Report the picture as shown at once (true) or leave the session waiting (false). */
   autoReady: boolean
-  sessions: { aspectRatio: number; width?: number; height?: number; rotated: number; destroyed: boolean; ready(): void }[]
+  sessions: {
+    aspectRatio: number
+    width?: number
+    height?: number
+    rotated: number
+    destroyed: boolean
+    ready(): void
+  }[]
 }

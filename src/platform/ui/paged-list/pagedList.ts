@@ -5,7 +5,6 @@ import type {
   ListBlock,
   ListBlockInput,
   ListPhase,
-  LoadFailure,
   PagedListHandle,
   PagedListOptions,
   ResolvedListOptions,

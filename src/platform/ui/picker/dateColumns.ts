@@ -32,7 +32,12 @@ export function todayValues(kind: DateKind, now = new Date()): string[] {
 }
 
 /** The columns for the current selection (the day column follows the chosen year and month). */
-export function dateColumns(kind: DateKind, r: DateColumnsRange, selected: string[], now = new Date()): DateColumnItem[][] {
+export function dateColumns(
+  kind: DateKind,
+  r: DateColumnsRange,
+  selected: string[],
+  now = new Date(),
+): DateColumnItem[][] {
   if (kind === 'day') {
     const start = parseDay(r.start) ?? now
     const end = parseDay(r.end) ?? start
@@ -49,7 +54,11 @@ export function dateColumns(kind: DateKind, r: DateColumnsRange, selected: strin
   const cols = [range(startYear, endYear, (n) => `${n}年`), range(1, 12, (n) => `${pad(n)}月`)]
   if (kind === 'month') return cols
   cols.push(range(1, daysInMonth(year, month), (n) => `${pad(n)}日`))
-  if (kind === 'datetime') cols.push(range(0, 23, (n) => `${pad(n)}时`), range(0, 59, (n) => `${pad(n)}分`))
+  if (kind === 'datetime')
+    cols.push(
+      range(0, 23, (n) => `${pad(n)}时`),
+      range(0, 59, (n) => `${pad(n)}分`),
+    )
   return cols
 }
 

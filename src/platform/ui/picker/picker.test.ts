@@ -71,12 +71,24 @@ describe('picker controls', () => {
   it('confirms the chosen path of a linked picker', async () => {
     const tree = [
       { label: 'A栋', value: 'a', children: [{ label: '1单元', value: 'a1' }] },
-      { label: 'B栋', value: 'b', children: [{ label: '1单元', value: 'b1' }, { label: '2单元', value: 'b2' }] },
+      {
+        label: 'B栋',
+        value: 'b',
+        children: [
+          { label: '1单元', value: 'b1' },
+          { label: '2单元', value: 'b2' },
+        ],
+      },
     ]
     const w = mount(LinkedPicker, { props: { show: true, options: tree, value: ['b', 'b2'] } })
     await nextTick()
     await w.find('.van-picker__confirm').trigger('click')
-    expect(w.emitted('confirm')).toEqual([[[tree[1], tree[1].children[1]], [1, 1]]])
+    expect(w.emitted('confirm')).toEqual([
+      [
+        [tree[1], tree[1].children[1]],
+        [1, 1],
+      ],
+    ])
   })
 
   it('confirms a date as text and column values', async () => {

@@ -14,7 +14,9 @@ describe('SegmentedControl', () => {
   })
 
   it('colours the active text segment', () => {
-    const w = mount(SegmentedControl, { props: { values: ['a', 'b'], current: 1, styleType: 'text', activeColor: '#C29B79' } })
+    const w = mount(SegmentedControl, {
+      props: { values: ['a', 'b'], current: 1, styleType: 'text', activeColor: '#C29B79' },
+    })
     expect(w.findAll('[role="tab"]')[1].attributes('style')).toContain('color: #C29B79')
   })
 })
