@@ -3,6 +3,7 @@ import type { Hono } from 'hono'
 import type { SandboxContext } from '../context'
 import * as account from './account'
 import * as home from './home'
+import * as personal from './personal'
 import * as upgrade from './upgrade'
 import * as upload from './upload'
 import * as user from './user'
@@ -11,4 +12,4 @@ export interface Family {
   register(app: Hono, ctx: SandboxContext): void
 }
 
-export const families: Family[] = [account, user, home, upload, upgrade]
+export const families: Family[] = [account, user, home, upload, upgrade, personal]

@@ -67,14 +67,18 @@ export interface MountedPage {
 
 const mounted: VueWrapper[] = []
 
-/** Unmounts every frame that `mountPage` mounted and closes the router (call it in `afterEach`). */
+/**
+ * Unmounts every frame that `mountPage` mounted, closes the router and drops the middle button's
+ * listeners (call it in `afterEach`).
+ */
 export function unmountAll(): void {
   for (const w of mounted.splice(0)) w.unmount()
   destroyRouter()
 }
 
 export async function mountPage(path: string, opts: MountPageOptions = {}): Promise<MountedPage> {
-  unmountAll()
+  // An earlier frame of this test goes; its router is replaced below (listeners the test installed stay).
+  for (const w of mounted.splice(0)) w.unmount()
   const platform = testPlatform()
   if (opts.os) platform.setOS(opts.os)
   const manifest = manifestFor(opts.build ?? 'corvell')

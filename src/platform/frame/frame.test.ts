@@ -11,7 +11,7 @@ import {
   setTabBarItem,
   setTabBarStyle,
 } from '../router'
-import { fixtureComponents, fixtureConfig, hookLog } from '../router/fixture'
+import { fixtureComponents, fixtureConfig, hookLog } from '../router/testFixture'
 import { assetUrl } from './assetUrl'
 import PlatformFrame from './PlatformFrame.vue'
 

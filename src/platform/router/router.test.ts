@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { emitAppHide, emitAppShow } from '../app'
 import { PlatformFrame } from '../frame'
-import { fixtureComponents, fixtureConfig, hookLog } from './fixture'
+import { BrokenPage, fixtureComponents, fixtureConfig, hookLog } from './testFixture'
 import {
   backPress,
   buildUrl,
@@ -217,6 +217,16 @@ const cases: Case[] = [
     check: () => expect(failCalls[0].errMsg).toMatch(/^redirectTo:fail/),
   },
   {
+    name: 'a page that fails to render is logged and does not block the stack',
+    act: async () => {
+      await navigateTo('/pages/b/broken')
+      return navigateTo('/pages/a/list')
+    },
+    result: true,
+    stack: [H, 'pages/b/broken', LIST],
+    error: 'failed to render',
+  },
+  {
     name: 'success and complete callbacks run on an opened page',
     act: () =>
       navigateTo({ url: '/pages/a/list', success: (r) => failCalls.push(r), complete: (r) => failCalls.push(r) }),
@@ -399,6 +409,7 @@ describe('router', () => {
     history.replaceState(null, '', '#')
     vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
   afterEach(() => {
     wrapper?.unmount()
@@ -407,7 +418,8 @@ describe('router', () => {
 
   it.each(cases)('$name', async (c) => {
     if (c.hash !== undefined) history.replaceState(null, '', c.hash)
-    const router = createRouter(fixtureConfig, fixtureComponents, { hash: c.hash !== undefined })
+    const components = { ...fixtureComponents, 'pages/b/broken': async () => BrokenPage }
+    const router = createRouter(fixtureConfig, components, { hash: c.hash !== undefined })
     wrapper = mount(PlatformFrame, { attachTo: document.body })
     await router.ready
     for (const url of c.from ?? []) expect(await navigateTo(url)).toBe(true)
@@ -422,8 +434,9 @@ describe('router', () => {
     if (c.stack) expect(getCurrentPages().map((p) => p.route)).toEqual(c.stack)
     if (c.log) expect(hookLog).toEqual(c.log)
     if (c.options) expect(getCurrentPages().at(-1)?.options).toEqual(c.options)
-    if (c.error) expect(console.error).toHaveBeenCalledWith(expect.stringContaining(c.error))
-    else expect(console.error).not.toHaveBeenCalled()
+    const errors = vi.mocked(console.error).mock.calls.map(([first]) => String(first))
+    if (c.error) expect(errors).toContainEqual(expect.stringContaining(c.error))
+    else expect(errors).toEqual([])
     await c.check?.()
   })
 })

@@ -1,4 +1,5 @@
-// A small page table and page components for the router's and the frame's own tests.
+// Test support only (never imported by the app): a small page table and page components for the
+// router's and the frame's own tests.
 import { defineComponent, h, ref } from 'vue'
 import type { AppConfig, PageComponents, PageEntry, PageWindow } from './types'
 import {
@@ -34,6 +35,7 @@ const entries: PageEntry[] = [
   { path: 'pages/b/detail', title: '', window: { titleBar: 'custom', backgroundColor: '#FFFFFF' } },
   { path: 'pages/b/guard', title: '守卫', window: platform() },
   { path: 'pages/b/bounce', title: '跳转', window: own },
+  { path: 'pages/b/broken', title: '坏页', window: own },
   { path: 'pages/c/refresh', title: '刷新', window: platform({ enablePullDownRefresh: true }) },
   { path: 'pages/x/missing', title: '缺页', window: own },
 ]
@@ -131,3 +133,10 @@ export const fixtureComponents: PageComponents = {
   'pages/c/refresh': async () => ({ default: fixturePage('refresh') }),
   // 'pages/x/missing' is in the table without a component.
 }
+
+/** A page whose set-up throws. */
+export const BrokenPage = defineComponent({
+  setup() {
+    throw new Error('broken page')
+  },
+})

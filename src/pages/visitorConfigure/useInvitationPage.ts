@@ -1,0 +1,248 @@
+// State and handlers of the visitor invitation form, shared by both page sets; each page draws its
+// own screen and passes what differs (whether the end picker moves its default, the log's address).
+import { computed, nextTick, reactive, ref, watch, type Ref } from 'vue'
+import { Http, type Id } from '@/api/apphttp'
+import { globalData, type Village } from '@/common/globalData'
+import { Util } from '@/common/util'
+import { device } from '@/platform/device'
+import { buildUrl, navigateTo, onLoad, redirectTo } from '@/platform/router'
+import { usePlateEntry } from '@/platform/ui/plate-keyboard'
+import type { DatePicked, PickerOption } from '@/platform/ui/picker'
+import {
+  chosenDoorIds,
+  doorOptions,
+  endPickerDefault,
+  invitationBody,
+  invitationError,
+  nowText,
+  pickedDateTime,
+  pickerDefaultAt,
+  roomOptions,
+  type DoorOption,
+  type InvitationForm,
+  type RoomOption,
+} from './invitationForm'
+
+/** Delay between "邀请成功" and the visitor pass. */
+export const PASS_OPEN_DELAY = 500
+/** Share of the screen height the form is lifted by while the plate keyboard is up. */
+const KEYBOARD_LIFT = 0.2
+
+export interface InvitationPageOptions {
+  /** Opening the end-time picker moves its default five minutes past the start. */
+  moveEndDefault: boolean
+}
+
+export function useInvitationPage(opts: InvitationPageOptions) {
+  const dCmt = ref<Village>({})
+  const cmtAddress = ref('')
+  const houseList = ref<RoomOption[]>([])
+  const dHouse = ref<Partial<RoomOption>>({})
+  const doors = ref<DoorOption[]>([])
+  const visitorName = ref('')
+  const visitorPhoneNumber = ref('')
+  const visitorBeginTime = ref('')
+  const visitorEndTime = ref('')
+  const seletcterType = ref(0)
+  const picker = reactive(pickerDefaultAt(new Date()))
+  const haveCar = ref(false)
+  const isPaybyOthers = false
+  const isInvitorPay = ref(isPaybyOthers)
+  const loading = ref(false)
+  const clientHight = ref(0)
+  const footerHight = ref(0)
+  const scrollId = ref('')
+  const showTimePicker = ref(false)
+  const showRoomPicker = ref(false)
+  /** The plate row, brought into view when `scrollId` names it. */
+  const carRow: Ref<HTMLElement | undefined> = ref()
+
+  const plate = usePlateEntry({ cells: 7, onPick: lift })
+  const licensePlate = computed(() => plate.state.cells)
+  const numberIndex = computed(() => plate.state.index)
+  const keybtype = computed(() => plate.state.layout)
+  const chosenDoors = computed(() => chosenDoorIds(doors.value))
+
+  watch(scrollId, (id) => {
+    if (id === 'carId') carRow.value?.scrollIntoView?.({ block: 'nearest' })
+  })
+
+  function bringPlateIntoView() {
+    scrollId.value = ''
+    void nextTick(() => (scrollId.value = 'carId'))
+  }
+
+  function initNow() {
+    Object.assign(picker, pickerDefaultAt(new Date()))
+  }
+
+  onLoad(() => {
+    initNow()
+    dCmt.value = { ...globalData.village }
+    if (Util.isNullObj(dCmt.value)) {
+      void redirectTo('/pages/myhouse/list')
+      return
+    }
+    InitData()
+  })
+
+  function InitData() {
+    Http.getFcdIVPInitData({ cmtId: dCmt.value.value as Id }).then(
+      (res: any) => {
+        const data = res && typeof res === 'object' ? res : {}
+        cmtAddress.value = typeof data.cmtAddress === 'string' ? data.cmtAddress : ''
+        doors.value = doorOptions(data.doors)
+        houseList.value = roomOptions(data.rooms)
+        dHouse.value = houseList.value[0] ? { ...houseList.value[0] } : {}
+      },
+      // the request client has already said what went wrong; the form stays empty
+      () => undefined,
+    )
+  }
+
+  function showHousePicker() {
+    if (houseList.value.length > 0) showRoomPicker.value = true
+    else Util.showToast('暂无可选房间!')
+  }
+
+  function houseComfirm(option: PickerOption) {
+    dHouse.value = { label: option.label, value: option.value }
+  }
+
+  function timeSelecter(k: 1 | 2) {
+    seletcterType.value = k
+    if (k === 2 && opts.moveEndDefault) Object.assign(picker, endPickerDefault(visitorBeginTime.value, new Date()))
+    showTimePicker.value = true
+  }
+
+  function onConfirm(picked: DatePicked) {
+    const text = pickedDateTime(picked.values)
+    if (seletcterType.value === 1) visitorBeginTime.value = text
+    else if (seletcterType.value === 2) visitorEndTime.value = text
+  }
+
+  /** Tick boxes: the group's value is the list of ticked door ids. */
+  function CheckboxChange(ids: readonly Id[]) {
+    const set = new Set(ids.map(String))
+    for (const d of doors.value) d.checked = set.has(String(d.doorId))
+  }
+
+  /** Chips: a tap flips one door. */
+  function flipDoor(door: DoorOption) {
+    door.checked = !door.checked
+  }
+
+  function isShowPlate(on: boolean) {
+    haveCar.value = on
+    if (on) {
+      isInvitorPay.value = isPaybyOthers
+      bringPlateIntoView()
+    } else {
+      plate.hide()
+      scrollId.value = ''
+    }
+  }
+
+  function lift() {
+    if (!clientHight.value) clientHight.value = device.getSystemInfoSync().screenHeight
+    footerHight.value = KEYBOARD_LIFT * clientHight.value
+    bringPlateIntoView()
+  }
+
+  const jumpPicker = (i: number) => plate.pick(i)
+  const keyVal = (c: string) => plate.type(c)
+  const keyDel = () => plate.del()
+  function keyboardClose() {
+    plate.hide()
+    footerHight.value = 0
+  }
+
+  function currentForm(): InvitationForm {
+    return {
+      visitorName: visitorName.value,
+      visitorPhoneNumber: visitorPhoneNumber.value,
+      visitorBeginTime: visitorBeginTime.value,
+      visitorEndTime: visitorEndTime.value,
+      haveCar: haveCar.value,
+      isInvitorPay: isInvitorPay.value,
+      licensePlate: licensePlate.value,
+      doors: doors.value,
+      roomId: dHouse.value.value,
+    }
+  }
+
+  function formConfirm() {
+    if (loading.value) return
+    const form = currentForm()
+    const message = invitationError(form, nowText())
+    if (message) {
+      Util.showToast(message)
+      return
+    }
+    loading.value = true
+    Http.getFcdIVPsubmitInvitation(invitationBody(form)).then(
+      (sharedId: unknown) => {
+        // an answer without the new invitation's id has nothing to open
+        if (typeof sharedId !== 'string' && typeof sharedId !== 'number') {
+          loading.value = false
+          return
+        }
+        if (Util.isNullObj(sharedId)) {
+          loading.value = false
+          return
+        }
+        Util.showToast('邀请成功', true)
+        setTimeout(() => {
+          void navigateTo(buildUrl('../visitorInvitation/visitorInvitation', { sharedId }))
+          loading.value = false
+        }, PASS_OPEN_DELAY)
+      },
+      () => {
+        loading.value = false
+      },
+    )
+  }
+
+  function openLog(url: string) {
+    void navigateTo(url)
+  }
+
+  return {
+    dCmt,
+    cmtAddress,
+    houseList,
+    dHouse,
+    doors,
+    chosenDoors,
+    visitorName,
+    visitorPhoneNumber,
+    visitorBeginTime,
+    visitorEndTime,
+    picker,
+    haveCar,
+    isInvitorPay,
+    loading,
+    footerHight,
+    scrollId,
+    showTimePicker,
+    showRoomPicker,
+    carRow,
+    plate,
+    licensePlate,
+    numberIndex,
+    keybtype,
+    showHousePicker,
+    houseComfirm,
+    timeSelecter,
+    onConfirm,
+    CheckboxChange,
+    flipDoor,
+    isShowPlate,
+    jumpPicker,
+    keyVal,
+    keyDel,
+    keyboardClose,
+    formConfirm,
+    openLog,
+  }
+}
