@@ -1,0 +1,127 @@
+// The door-access home of both page sets: the doors of the shown community, page by page, and the
+// switch to another of the resident's communities (for this page only).
+import { reactive, ref, shallowRef } from 'vue'
+import { Http } from '@/api/apphttp'
+import { Util } from '@/common/util'
+import { globalData, type Village } from '@/common/globalData'
+import { DoorRoute } from '@/route/DoorRoute'
+import { navigateTo, onLoad, redirectTo } from '@/platform/router'
+import { usePagedList, type PagedListController, type PagedListOptions } from '@/platform/ui/paged-list'
+
+export const MY_HOUSES_PAGE = '/pages/myhouse/list'
+/** Delay between "请先绑定房间" and the my-houses list. */
+export const NO_ROOM_REDIRECT_DELAY = 500
+
+export interface DoorRecord {
+  doorId: string | number
+  doorName: string
+  [key: string]: unknown
+}
+
+/** List options of the first page set: 50 doors a page, no end-of-list text. */
+export const doorMainListOptions: PagedListOptions = {
+  up: {
+    page: { size: 50 },
+    textNoMore: '',
+    empty: { use: true, icon: '/static/emptycargoauditlist1.png', tip: '暂无门锁信息', btnText: '' },
+    error: { use: true, icon: '/static/error_icon.png', tip: '暂无网络', btnText: '重新加载' },
+    noNetwork: { use: true, icon: '/static/error_icon.png', tip: '暂无网络', btnText: '重新加载' },
+  },
+}
+
+/** The doors of a reply: `doors` of the first load, the reply itself after a community pick. */
+export function doorsOf(reply: unknown, picked: boolean): DoorRecord[] {
+  const list = picked ? reply : (reply as { doors?: unknown } | null | undefined)?.doors
+  return Array.isArray(list) ? (list as DoorRecord[]) : []
+}
+
+export interface UseDoorMainOptions {
+  list: PagedListOptions
+  /** After a failed load: empty the doors and lock pull-down and paging until the error button. */
+  lockOnError: boolean
+}
+
+export function useDoorMain(options: UseDoorMainOptions) {
+  const state = reactive({
+    dCmt: {} as Village,
+    cmtList: [] as Village[],
+    isChoiceCmt: false,
+    showCmtPicker: false,
+    /** The page stays (a community is chosen) and its list may start. */
+    ready: false,
+  })
+  const doors = shallowRef<DoorRecord[]>([])
+  const seq = ref(0)
+
+  const list = usePagedList<DoorRecord>({ ...options.list, onUp: (l) => loadPage(l) })
+
+  onLoad(() => {
+    state.cmtList = [...(globalData.villages ?? [])]
+    state.dCmt = { ...(globalData.village ?? {}) }
+    if (Util.isNullObj(globalData.village) || Util.isNull(globalData.village?.value)) {
+      redirectTo({ url: MY_HOUSES_PAGE, fail: () => console.error('door home: the my-houses list did not open') })
+      return
+    }
+    state.ready = true
+  })
+
+  function loadPage(l: PagedListController) {
+    const num = l.num
+    const size = l.size
+    const picked = state.isChoiceCmt
+    const token = ++seq.value
+    const request = picked
+      ? Http.changeFcdODHCmt({ newCmtId: state.dCmt.value ?? '', pageIndex: num, pageSize: size })
+      : Http.getFcdODHInitData({ pageIndex: num, pageSize: size })
+    request.then(
+      (reply: unknown) => {
+        // a newer load (a pick or a pull-down meanwhile) has taken over
+        if (token !== seq.value) return
+        const got = doorsOf(reply, picked)
+        if (num === 1) {
+          doors.value = []
+          l.lockUpScroll(false)
+        }
+        doors.value = [...doors.value, ...got]
+        l.endSuccess(got.length)
+      },
+      (err: unknown) => {
+        if (token !== seq.value) return
+        const e = (err ?? {}) as { code?: string | number; msg?: unknown }
+        if (options.lockOnError) {
+          doors.value = []
+          l.lockUpScroll(true)
+          l.lockDownScroll(true)
+        }
+        l.endErr({ code: e.code, msg: typeof e.msg === 'string' ? e.msg : '' })
+      },
+    )
+  }
+
+  function villageClick() {
+    if (state.cmtList.length) {
+      state.showCmtPicker = true
+      return
+    }
+    Util.showToast('请先绑定房间')
+    setTimeout(() => navigateTo({ url: MY_HOUSES_PAGE, fail: () => undefined }), NO_ROOM_REDIRECT_DELAY)
+  }
+
+  function villageChoice(row: Village) {
+    state.dCmt = { ...row }
+    state.isChoiceCmt = true
+    list.controller.lockDownScroll(false)
+    list.controller.resetUpScroll(true)
+  }
+
+  function openDoorPage(door: DoorRecord) {
+    open(DoorRoute.getOpenDoorUrl(state.dCmt.value ?? '', door.doorId, door.doorName))
+  }
+
+  function open(url: string) {
+    if (!url) return
+    navigateTo({ url, fail: () => console.error('door home: a page did not open') })
+  }
+
+  return { state, doors, list, villageClick, villageChoice, openDoorPage, open }
+}

@@ -1,0 +1,76 @@
+// Signing out on the phone: the stored token and the saved record's token and password go, the
+// global user and community are emptied, and push messages stop reaching this phone. The last
+// account, its name and the chosen community stay stored for the next sign-in. No server call.
+import { ref } from 'vue'
+import { $userInfoManager, StorageKeys } from '@/common/UserInfoManager'
+import { KxPlatform } from '@/common/Platform/KxPlatform'
+import { globalData } from '@/common/globalData'
+import { Util } from '@/common/util'
+import { device } from '@/platform/device'
+import { push } from '@/platform/native/push'
+import { navigateBack } from '@/platform/router'
+import { storage } from '@/platform/storage'
+
+/** The settings page goes back to the "我的" tab this long after signing out. */
+export const SIGN_OUT_BACK_DELAY = 1200
+
+function phoneOfSignedInUser(): string {
+  const fromGlobal = globalData.user?.phoneNumber
+  if (typeof fromGlobal === 'string' && fromGlobal.trim()) return fromGlobal.trim()
+  const saved = $userInfoManager.getUserInfo()?.phoneNumber
+  return typeof saved === 'string' ? saved.trim() : ''
+}
+
+/** The push alias this phone was bound under: the number, marked "test" on the development server. */
+function aliasOf(phone: string): string {
+  try {
+    const platform = new KxPlatform()
+    const devUrl = platform.platformJson?.VostelUrl
+    if (devUrl && platform.getBaseUrl() === devUrl) return phone + 'test'
+  } catch {
+    // no build profile: the plain number
+  }
+  return phone
+}
+
+/**
+ * Push delivery off on every system. Android turns delivery off (and binds and turns it on again
+ * at the next sign-in); elsewhere the alias is unbound, since the next sign-in binds it again but
+ * never turns delivery back on there.
+ */
+function stopPushes(phone: string): void {
+  Util.pushTurnOff()
+  try {
+    if (device.getSystemInfoSync().platform === 'android' || !phone) return
+    push.unbindAlias(aliasOf(phone)).catch((err: unknown) => console.log('解绑推送别名失败：', err))
+  } catch (err) {
+    console.log('解绑推送别名失败：', err)
+  }
+}
+
+/** Ends the session on this phone and says so. */
+export function signOut(): void {
+  const phone = phoneOfSignedInUser()
+  storage.set(StorageKeys.token, null)
+  $userInfoManager.loginOut()
+  globalData.village = {}
+  globalData.villages = []
+  globalData.user = {}
+  stopPushes(phone)
+  Util.showToast('退出成功', true)
+}
+
+/** The "退出登录" button: disabled from the press until the page has gone back. */
+export function useSignOutButton() {
+  const isClick = ref(false)
+  function exit() {
+    if (isClick.value) return
+    isClick.value = true
+    signOut()
+    setTimeout(() => {
+      void Promise.resolve(navigateBack()).catch(() => undefined)
+      isClick.value = false
+    }, SIGN_OUT_BACK_DELAY)
+  }
+  return { isClick, exit }
+}
