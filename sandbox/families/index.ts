@@ -2,14 +2,20 @@
 import type { Hono } from 'hono'
 import type { SandboxContext } from '../context'
 import * as account from './account'
+import * as faces from './faces'
 import * as home from './home'
+import * as intercom from './intercom'
+import * as homeFeed from './homeFeed'
+import * as houses from './houses'
 import * as personal from './personal'
 import * as upgrade from './upgrade'
 import * as upload from './upload'
 import * as user from './user'
+import * as visitors from './visitors'
+import * as doors from './doors'
 
 export interface Family {
   register(app: Hono, ctx: SandboxContext): void
 }
 
-export const families: Family[] = [account, user, home, upload, upgrade, personal]
+export const families: Family[] = [account, user, home, upload, upgrade, personal, faces, visitors, houses, doors, homeFeed, intercom]

@@ -38,7 +38,7 @@ export const RINGTONE = '/static/renzhi.mp3'
 export const CALL_SCREEN_DELAY = 700
 
 /** Intercom number the Android plug-in reports calls under (a setting of the build). */
-export const INTERCOM_PHONE_NUMBER = '13800138000'
+export const INTERCOM_PHONE_NUMBER = '13900000000'
 
 export const PLUGIN_MISSING_TEXT = '可视对讲插件加载失败'
 export const SIGN_IN_FIRST_TEXT = '请登录后再进行操作'

@@ -28,12 +28,15 @@ describe('door countdown', () => {
     [undefined, { isCountDown: true, isShowCountDown: false }],
     ['abc', { isCountDown: true, isShowCountDown: false }],
     [0, { isCountDown: true, isShowCountDown: false }],
-  ])('a validity of %j without extra seconds gives %j', (v, expected) => {
+  ] as [unknown, Partial<{ isCountDown: boolean; isShowCountDown: boolean; seconds: number }>][])(
+    'a validity of %j without extra seconds gives %j',
+    (v, expected) => {
     const cd = createDoorCountdown({ initial: { seconds: 120 } })
     cd.start(v)
     expect(cd.state).toMatchObject(expected)
-    if (!expected.isShowCountDown) expect(vi.getTimerCount()).toBe(0)
-  })
+      if (!expected.isShowCountDown) expect(vi.getTimerCount()).toBe(0)
+    },
+  )
 
   it('keeps one timer: a new start replaces the running one', () => {
     const cd = createDoorCountdown({ extraSeconds: 10 })

@@ -162,7 +162,7 @@ describe('reminders', () => {
       },
     })
     const btn = rowEl(page, 41).find('.house-row__remind').element as HTMLElement
-    expect(btn.style.color).toBe('rgb(16, 174, 254)')
+    expect(btn.style.color.toUpperCase()).toBe('#10AEFE')
     await page.tap('催办')
     expect(server.last('appFcdMHP/reminderAuditRoom')?.body).toEqual({ auditRecordId: 41 })
     expect(server.last(HOME_PATH.corvell)?.body).toEqual({ cmtId: 7 })
@@ -176,7 +176,7 @@ describe('reminders', () => {
   it('899 seconds after the last one the button is grey and a tap sends nothing', async () => {
     const { server, page } = await open([row({ id: 41, remindTime: '2024-05-20 10:15:01' })])
     const btn = rowEl(page, 41).find('.house-row__remind').element as HTMLElement
-    expect(btn.style.color).toBe('rgb(153, 153, 153)')
+    expect(btn.style.color.toUpperCase()).toBe('#999999')
     await page.tap('催办')
     expect(server.all('appFcdMHP/reminderAuditRoom')).toHaveLength(0)
   })

@@ -219,7 +219,8 @@ async function chooseDoor(app: MountedPage, page: (typeof PAGES)[number], name: 
   if (page.build === 'kestrune') await app.tap(name)
   else {
     const box = app.page().findAll('input[type="checkbox"]').find((b) => b.element.parentElement?.textContent?.includes(name))!
-    await box.setChecked(false)
+    ;(box.element as HTMLInputElement).checked = false
+    await box.trigger('change')
     await app.flush()
   }
 }

@@ -1,0 +1,68 @@
+// The door road in the browser: from the door-access home open a door's page, watch its password
+// count down, let it run out and refresh it. The password never reaches the console.
+import { afterEach, expect, it } from 'vitest'
+import { md5Hex } from '../sandbox/seed'
+import { openApp, screenshot, type AppSession } from './harness'
+
+const DOOR_HOME = '/pages/door/openDoor/doorMain'
+
+let app: AppSession
+afterEach(async () => app?.close())
+
+it('opens a door from the door home, counts its password down and refreshes it', async () => {
+  app = await openApp('corvell')
+  const { page, server } = app
+  // the page's one-second timers run on a clock the test can move on
+  if (!process.env.NOCLOCK) await page.clock.install()
+
+  const login = await fetch(`${server.apiUrl}/appFcdULRP/loginWithPwd`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account: server.demo.phone, phoneNum: server.demo.phone, pwd: md5Hex(server.demo.password) }),
+  })
+  const token = ((await login.json()) as { data: { loginToken: string } }).data.loginToken
+  await page.evaluate((t) => localStorage.setItem('quorvane:token', JSON.stringify(t)), token)
+  const communities = page.waitForResponse((r) => r.url().includes('/appFcdAIP/getInitData'), { timeout: 15000 })
+  await page.reload()
+  await communities
+  await page.evaluate((path) => (location.hash = '#' + path), DOOR_HOME)
+
+  // the doors of the first community; "西门" offers a QR code and a password valid for 20 seconds
+  const west = page.locator('.door-row', { hasText: '西门' })
+  await west.waitFor({ state: 'visible', timeout: 15000 }).catch(async (e) => {
+    console.log('DEBUG', await page.evaluate(() => location.hash), app.consoleLines.filter((l) => !l.startsWith('Failed to load')).slice(-25).join('\n'))
+    throw e
+  })
+  expect(await page.locator('.door-row').count()).toBe(4)
+  await screenshot(page, 'doors-home')
+  await west.click()
+
+  const boxes = page.locator('.psw-box')
+  await expect.poll(() => boxes.count(), { timeout: 15000 }).toBe(6)
+  expect(await page.locator('.door-nav__title').textContent()).toBe('西门')
+  const countdown = page.locator('.countdown')
+  await expect.poll(() => countdown.textContent()).toBe('30秒后刷新')
+  const first = (await boxes.allTextContents()).join('')
+  expect(first).toMatch(/^\d{6}$/)
+
+  await page.clock.runFor(3000)
+  await expect.poll(() => countdown.textContent()).toBe('27秒后刷新')
+  await screenshot(page, 'doors-open-door')
+
+  await page.clock.runFor(27000)
+  const refresh = page.locator('.countdown__refresh')
+  await refresh.waitFor({ state: 'visible', timeout: 5000 })
+  const refreshed = page.waitForResponse((r) => r.url().includes('/appFcdOTDP/refreshPsw'))
+  const qrRefreshed = page.waitForResponse((r) => r.url().includes('/appFcdOTDP/refreshQRcode'))
+  await refresh.click()
+  await Promise.all([refreshed, qrRefreshed])
+  await expect.poll(() => countdown.textContent()).toBe('30秒后刷新')
+  await expect.poll(() => page.getByText('刷新成功').first().isVisible()).toBe(true)
+  const second = (await boxes.allTextContents()).join('')
+  expect(second).toMatch(/^\d{6}$/)
+
+  // door passwords are never written to the console
+  for (const code of [first, second]) {
+    expect(app.consoleLines.some((line) => line.includes(`"${code}"`) || line.includes(`psw":${code}`))).toBe(false)
+  }
+})

@@ -1,0 +1,57 @@
+// The main road from launch: a signed-in resident starts the app, the session and the communities
+// are restored, and one tap on "快捷开门" opens the door of the community's only one-key shortcut.
+import { afterAll, describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import { openApp, screenshot, type AppSession } from './harness'
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+
+async function post(app: AppSession, path: string, body: unknown, token = '') {
+  const res = await fetch(`${app.server.apiUrl}/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': token },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number | string; msg: string; data?: any }
+}
+
+describe('launch and the middle button', () => {
+  let app: AppSession
+  afterAll(async () => app?.close())
+
+  it('opens the only one-key shortcut door with one tap on "快捷开门"', async () => {
+    app = await openApp('corvell')
+    const { phone, password } = app.server.demo
+    const login = await post(app, 'appFcdULRP/loginWithPwd', { account: phone, phoneNum: phone, pwd: md5(password) })
+    expect(login.code).toBe(200)
+    const token: string = login.data.loginToken
+
+    // Leave the first community exactly one shortcut: a one-key one.
+    const current = await post(app, 'appFcdADSP/getInitData', { cmtId: 7 }, token)
+    for (const s of current.data.doorShortcuts) {
+      await post(app, 'appFcdADSP/delDoorShortcut', { doorShortcutId: s.doorShortcutId }, token)
+    }
+    expect((await post(app, 'appFcdADSP/addDoorShortcut', { doorId: 701, openManner: 1 }, token)).code).toBe(200)
+
+    // Signed in as the app keeps it: the token in the platform storage's key format, written
+    // before the app's code runs (a browser context of its own, apart from the first load).
+    const { context, page } = await app.freshContext()
+    await context.addInitScript((t) => {
+      if (!localStorage.getItem('quorvane:token')) localStorage.setItem('quorvane:token', JSON.stringify(t))
+    }, token)
+    const communities = page.waitForResponse((r) => r.url().includes('/appFcdAIP/getInitData3'))
+    await page.goto(`${app.url}/pages/index.html`)
+    expect((await (await communities).json()).code).toBe(200)
+
+    const bar = page.getByRole('tablist')
+    await expect.poll(() => bar.isVisible(), { timeout: 15000 }).toBe(true)
+    const opened = page.waitForRequest((r) => r.url().includes('/appFcdOTDP/oneKeyOpenDoor'))
+    await bar.getByText('快捷开门', { exact: true }).click()
+    expect(JSON.parse((await opened).postData() ?? '{}')).toEqual({ cmtId: 7, doorId: 701 })
+    const toast = page.getByText('开门成功', { exact: true })
+    await expect.poll(() => toast.isVisible(), { timeout: 10000 }).toBe(true)
+    await screenshot(page, 'launch-one-key-door')
+
+    expect(app.consoleLines.join('\n')).not.toContain(token)
+  })
+})

@@ -1,0 +1,28 @@
+// The entry module: the web platform, the app's identity, the page framework, the app-wide services
+// and screen pieces, then the app object.
+import { createApp } from 'vue'
+import { currentManifest } from '@/manifest'
+import { appConfig } from '@/pages'
+import { pageComponents } from '@/pageComponents'
+import { installAppServices } from '@/appServices'
+import { installAppHooks } from '@/appLaunch'
+import { installListOptions } from '@/common/listOptions'
+import { registerComponents } from '@/components'
+import { configureApp } from '@/platform/app'
+import { createRouter } from '@/platform/router'
+import { registerUiControls } from '@/platform/ui'
+import { startWebPlatform } from '@/platform/web'
+import App from './App.vue'
+
+startWebPlatform()
+const manifest = currentManifest()
+configureApp({ appid: manifest.appid, versionName: manifest.versionName, versionCode: manifest.versionCode })
+createRouter(appConfig, pageComponents, { hash: true })
+
+const app = createApp(App)
+installAppServices(app)
+registerUiControls(app)
+registerComponents(app)
+installListOptions()
+installAppHooks(app)
+app.mount('#app')

@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import advertisementView from './advertisementView.vue'
+import { PLACEHOLDER_BANNER, TowerSwiper, entryMarginPercent, entryScale, rotatePositions } from './towerSwiper'
+import { noticeDuration, noticeRoom } from './noticeDuration'
+
+const banners = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ imgUrl: `/b${i}.png`, linkType: 'advertUrlType02', linkUrl: `https://x/${i}` }))
+const positions = (list: { zIndex: number; mLeft: number }[]) => list.map((e) => [e.zIndex, e.mLeft])
+
+describe('banner preparation', () => {
+  it.each([
+    [2, [[1, -1], [2, 0]]],
+    [3, [[1, -1], [2, 0], [1, 1]]],
+    [4, [[1, -2], [2, -1], [3, 0], [2, 1]]],
+    [5, [[1, -2], [2, -1], [3, 0], [2, 1], [1, 2]]],
+  ])('%i banners take their positions in order', (n, expected) => {
+    const entries = TowerSwiper(banners(n))
+    expect(positions(entries)).toEqual(expected)
+    expect(entries.map((e) => e.imgUrl)).toEqual(banners(n).map((b) => b.imgUrl))
+  })
+
+  it('keeps the first five of seven banners', () => {
+    const entries = TowerSwiper(banners(7))
+    expect(entries.map((e) => e.imgUrl)).toEqual(['/b0.png', '/b1.png', '/b2.png', '/b3.png', '/b4.png'])
+    expect(positions(entries)).toEqual([[1, -2], [2, -1], [3, 0], [2, 1], [1, 2]])
+  })
+
+  it('doubles a single banner', () => {
+    const [only] = banners(1)
+    const entries = TowerSwiper([only])
+    expect(entries).toEqual([
+      { ...only, zIndex: 1, mLeft: -1 },
+      { ...only, zIndex: 2, mLeft: 0 },
+    ])
+  })
+
+  it.each([[[]], [undefined], [null]])('shows two placeholders without banners (%j)', (list) => {
+    const entries = TowerSwiper(list as never)
+    expect(entries).toEqual([
+      { ...PLACEHOLDER_BANNER, zIndex: 1, mLeft: -1 },
+      { ...PLACEHOLDER_BANNER, zIndex: 2, mLeft: 0 },
+    ])
+    expect(entries[0].linkType).toBeUndefined()
+  })
+
+  it('does not change the banners it was given', () => {
+    const list = banners(3)
+    TowerSwiper(list)
+    expect(list[0]).not.toHaveProperty('zIndex')
+  })
+})
+
+describe('stack rotation', () => {
+  const five = positions(TowerSwiper(banners(5))).map(([zIndex, mLeft]) => ({ zIndex, mLeft }))
+
+  it('a swipe to the right moves every picture one place right; the rightmost comes back at the far left', () => {
+    const after = rotatePositions(five, 'right')
+    expect(after[2]).toEqual({ zIndex: 2, mLeft: 1 })
+    expect(after[4]).toEqual({ zIndex: 1, mLeft: -2 })
+    expect(positions(after)).toEqual([[2, -1], [3, 0], [2, 1], [1, 2], [1, -2]])
+  })
+
+  it('a swipe to the left is the way back', () => {
+    const after = rotatePositions(five, 'left')
+    expect(after[0]).toEqual({ zIndex: 1, mLeft: 2 })
+    expect(rotatePositions(after, 'right')).toEqual(five)
+  })
+
+  it('no direction leaves the positions', () => {
+    expect(rotatePositions(five, '')).toEqual(five)
+  })
+
+  it.each([
+    [1, 0.8],
+    [2, 0.9],
+    [3, 1],
+  ])('depth %i is drawn at %f of the size', (z, scale) => {
+    expect(entryScale(z)).toBe(scale)
+  })
+
+  it.each([
+    [0, -45],
+    [-2, -61],
+    [2, -29],
+  ])('offset %i gives a left margin of %i%', (mLeft, margin) => {
+    expect(entryMarginPercent(mLeft)).toBe(margin)
+  })
+})
+
+describe('stacked carousel', () => {
+  function touch(x: number): TouchEventInit {
+    return { touches: [{ pageX: x } as Touch], changedTouches: [{ pageX: x } as Touch] }
+  }
+
+  async function swipe(w: ReturnType<typeof mount>, from: number, to?: number) {
+    const tower = w.find('.ads-tower')
+    await tower.trigger('touchstart', touch(from))
+    if (to !== undefined) await tower.trigger('touchmove', touch(to))
+    await tower.trigger('touchend', touch(to ?? from))
+    await nextTick()
+  }
+
+  const shown = (w: ReturnType<typeof mount>) =>
+    w.findAll('.ads-tower__item').map((el) => [Number(el.attributes('data-z')), Number(el.attributes('data-left'))])
+
+  it('rotates on a swipe, not on a touch without movement, and keeps the entries in order', async () => {
+    const list = TowerSwiper(banners(5))
+    const w = mount(advertisementView, { props: { swiperList: list } })
+    expect(w.findAll('.ads-tower__item.none')).toHaveLength(2)
+    await swipe(w, 100)
+    expect(shown(w)).toEqual([[1, -2], [2, -1], [3, 0], [2, 1], [1, 2]])
+    await swipe(w, 100, 101)
+    expect(shown(w)).toEqual([[2, -1], [3, 0], [2, 1], [1, 2], [1, -2]])
+    await swipe(w, 100, 40)
+    expect(shown(w)).toEqual([[1, -2], [2, -1], [3, 0], [2, 1], [1, 2]])
+    expect(w.findAll('.ads-tower__img').map((i) => i.attributes('src'))).toEqual(list.map((e) => e.imgUrl))
+    expect(w.find('.ads-tower__item').attributes('style')).toContain('margin-left: -61%')
+  })
+
+  it('hands a tapped picture to the banner handler, whatever its position', async () => {
+    const tapped: unknown[] = []
+    const list = TowerSwiper(banners(3))
+    const w = mount(advertisementView, { props: { swiperList: list, jumpAdsFinish: (e: unknown) => tapped.push(e) } })
+    await swipe(w, 0, 50)
+    await w.findAll('.ads-tower__img')[2].trigger('click')
+    expect(tapped).toEqual([list[2]])
+  })
+
+  it('draws nothing for an empty list', () => {
+    const w = mount(advertisementView, { props: { swiperList: [] } })
+    expect(w.find('.ads').exists()).toBe(false)
+  })
+})
+
+describe('notice bar duration', () => {
+  // A phone 375 pixels wide whose window is as wide: room 375 - 128 * 375 / 750 = 311.
+  const room = noticeRoom(375, 375)
+
+  it('leaves 128 design units for the picture and the arrow', () => {
+    expect(room).toBe(311)
+  })
+
+  it.each([
+    [10, '6s'], // 160 px of text fits
+    [19, '6s'], // 304 px
+    [20, '6.4s'], // 320 px: 0.32 s a character
+    [30, '9.6s'],
+    [50, '16s'],
+    [0, '6s'],
+  ])('%i characters pass in %s', (length, duration) => {
+    expect(noticeDuration(length, room, 375)).toBe(duration)
+  })
+
+  it('measures the text on the screen width and the room on the window width', () => {
+    // A wide screen with a narrow window: 10 characters are 320 px against 238 px of room.
+    expect(noticeDuration(10, noticeRoom(300, 750), 750)).toBe('3.2s')
+  })
+})

@@ -1,0 +1,114 @@
+// State and loading of the invitation log, shared by both page sets: the initial list, or the list
+// of a chosen day, in pages of the paged list; the community and day choosers.
+import { reactive, ref, shallowRef } from 'vue'
+import { Http, type Id } from '@/api/apphttp'
+import { globalData, type Village } from '@/common/globalData'
+import { Util } from '@/common/util'
+import { device } from '@/platform/device'
+import { usePagedList, type PagedListController } from '@/platform/ui/paged-list'
+import type { DatePicked, PickerOption } from '@/platform/ui/picker'
+import { dayTitle, logPicker, todayTitle } from './inviteLog'
+
+export interface InviteLogRow {
+  id?: Id
+  visitantName?: string
+  visitantTel?: string
+  visitStartTimeStr?: string
+  visitEndTimeStr?: string
+  visitStatus?: number | string
+  openManner?: number | string
+  [key: string]: unknown
+}
+
+export function useInviteLog() {
+  const dCmt = ref<Village>({ ...globalData.village })
+  const cmtList = ref<Village[]>([...globalData.villages])
+  const inviteLogs = shallowRef<InviteLogRow[]>([])
+  const isChoiceData = ref(false)
+  const date = ref('')
+  const now = new Date()
+  const timeStr = ref(todayTitle(now))
+  const picker = reactive(logPicker(now))
+  const showCmtPicker = ref(false)
+  const showDatePicker = ref(false)
+  let seq = 0
+
+  const info = device.getSystemInfoSync()
+  const listHeight = `${info.windowHeight - info.statusBarHeight - (194 * info.windowWidth) / 750}px`
+
+  const list = usePagedList<InviteLogRow>({
+    up: {
+      empty: { icon: '/static/empty_record_icon.png', tip: '暂无邀请记录', btnText: '' },
+      error: { icon: '/static/error_icon.png', tip: '暂无网络', btnText: '重新加载' },
+    },
+    onUp: (l) => void load(l),
+  })
+
+  async function load(l: PagedListController) {
+    const mine = ++seq
+    const num = l.num
+    const page = { cmtId: dCmt.value.value as Id, pageIndex: num, pageSize: l.size }
+    const chosenDay = isChoiceData.value
+    try {
+      const res: any = chosenDay
+        ? await Http.getFcdIVLPQueryInviteLog({ ...page, date: date.value })
+        : await Http.getFcdIVLPInitData(page)
+      if (mine !== seq) return
+      const rows: InviteLogRow[] = Array.isArray(res?.inviteLogs) ? res.inviteLogs : []
+      if (num === 1) {
+        inviteLogs.value = []
+        l.lockUpScroll(false)
+      }
+      inviteLogs.value = [...inviteLogs.value, ...rows]
+      l.endSuccess(rows.length)
+    } catch (err) {
+      if (mine !== seq) return
+      const reason = (err ?? {}) as { code?: string | number; msg?: unknown }
+      inviteLogs.value = []
+      l.lockUpScroll(true)
+      // a failed initial list can only be reloaded by the error's button; a chosen day by pulling too
+      if (!chosenDay) l.lockDownScroll(true)
+      l.endErr({ code: reason.code, msg: typeof reason.msg === 'string' ? reason.msg : '' })
+    }
+  }
+
+  function chooseCommunity() {
+    if (cmtList.value.length > 0) showCmtPicker.value = true
+    else Util.showToast('暂无可选小区!')
+  }
+
+  function onCommunity(option: PickerOption) {
+    dCmt.value = { label: option.label, value: option.value }
+    list.controller.resetUpScroll(true)
+  }
+
+  function chooseDay() {
+    showDatePicker.value = true
+  }
+
+  function onDay(picked: DatePicked) {
+    date.value = picked.value
+    timeStr.value = dayTitle(picked.values)
+    picker.value = [...picked.values]
+    isChoiceData.value = true
+    list.controller.resetUpScroll(true)
+  }
+
+  return {
+    dCmt,
+    cmtList,
+    inviteLogs,
+    isChoiceData,
+    date,
+    timeStr,
+    picker,
+    showCmtPicker,
+    showDatePicker,
+    listHeight,
+    list,
+    chooseCommunity,
+    onCommunity,
+    chooseDay,
+    onDay,
+  }
+}
