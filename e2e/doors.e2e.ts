@@ -12,34 +12,33 @@ afterEach(async () => app?.close())
 it('opens a door from the door home, counts its password down and refreshes it', async () => {
   app = await openApp('corvell')
   const { page, server } = app
-  // the page's one-second timers run on a clock the test can move on
-  if (!process.env.NOCLOCK) await page.clock.install()
-
   const login = await fetch(`${server.apiUrl}/appFcdULRP/loginWithPwd`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ account: server.demo.phone, phoneNum: server.demo.phone, pwd: md5Hex(server.demo.password) }),
   })
   const token = ((await login.json()) as { data: { loginToken: string } }).data.loginToken
-  await page.evaluate((t) => localStorage.setItem('quorvane:token', JSON.stringify(t)), token)
-  const communities = page.waitForResponse((r) => r.url().includes('/appFcdAIP/getInitData'), { timeout: 15000 })
+  // signed in with a chosen community before the app starts, as a finished sign-in and home tab leave it
+  await page.addInitScript((t) => {
+    localStorage.setItem('quorvane:token', JSON.stringify(t))
+    localStorage.setItem('quorvane:VILLAGE_KEY', JSON.stringify({ village: { label: '云栖花园', value: 7 } }))
+  }, token)
+  // the page's one-second timers run on a clock the test moves on
+  await page.clock.install()
   await page.reload()
-  await communities
+  await page.getByText('云栖花园').first().waitFor({ state: 'visible', timeout: 15000 })
   await page.evaluate((path) => (location.hash = '#' + path), DOOR_HOME)
 
   // the doors of the first community; "西门" offers a QR code and a password valid for 20 seconds
   const west = page.locator('.door-row', { hasText: '西门' })
-  await west.waitFor({ state: 'visible', timeout: 15000 }).catch(async (e) => {
-    console.log('DEBUG', await page.evaluate(() => location.hash), app.consoleLines.filter((l) => !l.startsWith('Failed to load')).slice(-25).join('\n'))
-    throw e
-  })
+  await west.waitFor({ state: 'visible', timeout: 15000 })
   expect(await page.locator('.door-row').count()).toBe(4)
   await screenshot(page, 'doors-home')
   await west.click()
 
   const boxes = page.locator('.psw-box')
   await expect.poll(() => boxes.count(), { timeout: 15000 }).toBe(6)
-  expect(await page.locator('.door-nav__title').textContent()).toBe('西门')
+  expect(await page.locator('.door-nav__title:visible').textContent()).toBe('西门')
   const countdown = page.locator('.countdown')
   await expect.poll(() => countdown.textContent()).toBe('30秒后刷新')
   const first = (await boxes.allTextContents()).join('')

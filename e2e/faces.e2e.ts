@@ -49,11 +49,14 @@ it('registers a face photo from the face list and comes back to it', async () =>
     },
     [token, record] as const,
   )
-  const communities = page.waitForResponse((r) => r.url().includes('/appFcdAIP/getInitData'), { timeout: 15000 })
+  const before = app.consoleLines.length
   await page.reload()
-  await communities
-  // the community list is in the app's state once the start-up requests have settled
-  await page.waitForLoadState('networkidle')
+  // the start-up has put the community list into the app's state (it says so on the console)
+  await expect
+    .poll(() => app.consoleLines.slice(before).some((l) => l.startsWith('communities:') && l.includes('云栖花园')), {
+      timeout: 15000,
+    })
+    .toBe(true)
   await page.evaluate((path) => (location.hash = '#' + path), FACE_PAGE)
 
   // the seeded faces, one of them waiting for review

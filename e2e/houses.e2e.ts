@@ -33,13 +33,22 @@ it('a fresh resident binds a room and sees it pending', async () => {
   const communities = page.waitForResponse((r) => r.url().includes('/appFcdAIP/getInitData'), { timeout: 15000 })
   await page.reload()
   await communities
-  // the start-up opens the home tab first; my houses is opened over it once it is up
+  // the start-up opens the home tab itself, and may do so after the address was changed: open my
+  // houses again until it stays
   await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 15000 })
-  await page.waitForLoadState('networkidle')
-  await page.evaluate(() => (location.hash = '#/pages/myhouse/list'))
+  await expect
+    .poll(
+      async () => {
+        if (!(await page.evaluate(() => location.hash)).includes('/pages/myhouse/list')) {
+          await page.evaluate(() => (location.hash = '#/pages/myhouse/list'))
+        }
+        return page.getByText('请绑定房屋,等待业主审核').isVisible()
+      },
+      { timeout: 15000, intervals: [500] },
+    )
+    .toBe(true)
 
   // no community yet: the page says so, and the list is empty
-  await page.getByText('请绑定房屋,等待业主审核').waitFor({ state: 'visible', timeout: 15000 })
   await page.locator('.qv-modal__confirm').click()
   await page.getByText('还未添加房屋信息，请先添加房屋').waitFor({ state: 'visible', timeout: 10000 })
   await screenshot(page, 'houses-empty')

@@ -13,6 +13,8 @@ async function signIn(app: AppSession) {
   await page.locator('input[name="pwd"]').first().fill(password)
   await page.locator('.submit-btn').first().click()
   await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10000 }).toContain('/pages/mian/main')
+  // the home tab has chosen the first community
+  await expect.poll(() => page.getByText('云栖花园').first().isVisible(), { timeout: 10000 }).toBe(true)
 }
 
 /** Picks a date-time in the open picker by tapping options: next year, the given day, the current time. */
@@ -37,6 +39,7 @@ describe('visitor invitation and shared pass', () => {
     await signIn(app)
     const { page } = app
     await page.evaluate(() => (location.hash = '#/pages/visitorConfigure/visitorConfigure'))
+    await expect.poll(() => page.locator('input[name="visitorName"]').isVisible(), { timeout: 10000 }).toBe(true)
     await expect.poll(() => page.getByText('1栋1单元102').first().isVisible(), { timeout: 10000 }).toBe(true)
 
     await page.locator('input[name="visitorName"]').fill('张三')

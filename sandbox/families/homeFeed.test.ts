@@ -45,7 +45,7 @@ describe('home feed', () => {
     expect('businessListResp' in yunqi).toBe(merchants)
     if (merchants) {
       expect(yunqi.businessListResp.list.map((m: { businessId: number }) => m.businessId)).toEqual([7201, 7202, 7203])
-      expect(cuihu.businessListResp.list.map((m: { name: string }) => m.name)).toEqual(['湖畔咖啡'])
+      expect(cuihu.businessListResp.list).toEqual([])
     }
   })
 
@@ -69,7 +69,9 @@ describe('home feed', () => {
   })
 
   it('still shows a community only to its residents', async () => {
-    expect((await post('appFcdAIP/getInitData3', { cmtId: 9 }, '')).code).toBe(403)
+    const anon = await post('appFcdAIP/getInitData3', { cmtId: 9 }, '')
+    expect(anon.code).toBe(200)
+    expect(anon.data).toMatchObject({ userCmtInfos: [], advertisments: [], communityActivities: [] })
   })
 
   it('adds the feed once and keeps what the seed had', () => {

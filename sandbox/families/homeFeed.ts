@@ -76,19 +76,8 @@ const FEEDS: Record<number, Feed> = {
       { id: 9001, title: '湖边夜跑', content: '<p>每周二晚8点，南门集合。</p>', indexPhotoUrl: '' },
     ],
     colorfulLifes: [{ id: 9101, title: '翠湖秋色', content: '<p>邻居们拍下的湖边秋景。</p>', indexPhotoUrl: '' }],
-    businesses: [
-      {
-        businessId: 9201,
-        headImg: '',
-        name: '湖畔咖啡',
-        personConsum: 38,
-        distance: '450m',
-        preferentialList: [{ preferentialInfo: '第二杯半价' }],
-        latitude: 22.5389,
-        longitude: 114.0517,
-        address: '湖滨大道18号',
-      },
-    ],
+    // 翠湖苑 has no merchants nearby: the merchant card shows its empty state.
+    businesses: [],
   },
 }
 
