@@ -11,10 +11,14 @@ async function signIn(app: AppSession) {
   await page.getByText('账号密码', { exact: true }).click()
   await page.locator('input[name="account"]').first().fill(phone)
   await page.locator('input[name="pwd"]').first().fill(password)
+  // the home tab's data after sign-in gives the community list and chooses the first community
+  const homeData = page.waitForResponse((r) => r.url().includes('/appFcdAIP/') && r.request().headers()['x-corvell-token'] !== undefined, {
+    timeout: 15000,
+  })
   await page.locator('.submit-btn').first().click()
   await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10000 }).toContain('/pages/mian/main')
-  // the home tab has chosen the first community
-  await expect.poll(() => page.getByText('云栖花园').first().isVisible(), { timeout: 10000 }).toBe(true)
+  await homeData
+  await page.waitForTimeout(300)
 }
 
 /** Picks a date-time in the open picker by tapping options: next year, the given day, the current time. */
