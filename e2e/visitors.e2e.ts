@@ -42,6 +42,10 @@ describe('visitor invitation and shared pass', () => {
     app = await openApp('corvell', '/pages/user/login')
     await signIn(app)
     const { page } = app
+    // the home tab hands its chosen community to the app when it is covered: cover it with the log
+    // first, as the door-access home does in the app
+    await page.evaluate(() => (location.hash = '#/pages/visitorConfigure/visitorList'))
+    await expect.poll(() => page.getByText('邀请记录').first().isVisible(), { timeout: 10000 }).toBe(true)
     await page.evaluate(() => (location.hash = '#/pages/visitorConfigure/visitorConfigure'))
     await expect.poll(() => page.locator('input[name="visitorName"]').isVisible(), { timeout: 10000 }).toBe(true)
     await expect.poll(() => page.getByText('1栋1单元102').first().isVisible(), { timeout: 10000 }).toBe(true)

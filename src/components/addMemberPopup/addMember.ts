@@ -65,12 +65,14 @@ export interface FaceUploadItem {
   photoName: string
   identity: number | string
   cmtTreeNodeId: string | number
+  /** The community the room belongs to; the registration is sent for it. */
+  cmtId?: string | number
 }
 
 export function faceUploadUrl(item: FaceUploadItem): string {
-  return buildUrl(FACE_UPLOAD_PAGE, {
-    item: { photoName: item.photoName, identity: item.identity, cmtTreeNodeId: item.cmtTreeNodeId },
-  })
+  const record: FaceUploadItem = { photoName: item.photoName, identity: item.identity, cmtTreeNodeId: item.cmtTreeNodeId }
+  if (item.cmtId !== undefined && item.cmtId !== '') record.cmtId = item.cmtId
+  return buildUrl(FACE_UPLOAD_PAGE, { item: record })
 }
 
 export interface AddMemberState {
@@ -104,7 +106,11 @@ export interface AddMember {
   AddConfirm(): void
 }
 
-export function createAddMember(userName: () => unknown): AddMember {
+/**
+ * `community` names the community whose rooms the pop-up lists (the open-door page's door may be in
+ * another community than the chosen one); without it the registration goes to the chosen community.
+ */
+export function createAddMember(userName: () => unknown, community: () => unknown = () => undefined): AddMember {
   const state = reactive<AddMemberState>({
     show: false,
     houses: [],
@@ -182,6 +188,7 @@ export function createAddMember(userName: () => unknown): AddMember {
         photoName: state.name,
         identity: state.role.value as number,
         cmtTreeNodeId: state.dHouse.value,
+        cmtId: (community() ?? undefined) as string | number | undefined,
       })
       navigateTo({ url, fail: () => console.error('add member: the photo guide page did not open') })
     },

@@ -204,7 +204,7 @@ describe('face area and the add-member pop-up', () => {
     expect(again.page.text()).toContain('下一步')
   })
 
-  it('in a room the resident does not own only "本人" is offered, and it takes their own name', async () => {
+  it('in a room the resident does not own only "本人" is offered; the member carries the door\'s community', async () => {
     globalData.user = { name: '林晓' }
     const { page } = await open(ok(faceOnly(false)))
     await page.tap('.face-only')
@@ -222,6 +222,11 @@ describe('face area and the add-member pop-up', () => {
     expect(page.page().find('.add-member__name').exists()).toBe(false)
     await page.tap('下一步')
     expect(page.currentRoute()).toBe('pages/door/faceUpload/faceUpload')
-    expect(JSON.parse(page.stack().at(-1)!.options.item)).toEqual({ photoName: '林晓', identity: 1, cmtTreeNodeId: 91121 })
+    expect(JSON.parse(page.stack().at(-1)!.options.item)).toEqual({
+      photoName: '林晓',
+      identity: 1,
+      cmtTreeNodeId: 91121,
+      cmtId: '7',
+    })
   })
 })

@@ -47,8 +47,12 @@ export function useOpenDoor() {
     extraSeconds: OPEN_DOOR_EXTRA_SECONDS,
     initial: { seconds: 10, isCountDown: false, isShowCountDown: true },
   })
-  const member = createAddMember(() => globalData.user?.name)
   const door = { cmtId: '' as string, doorId: '' as string }
+  // The rooms offered are those of this door's community, so the registration goes there too.
+  const member = createAddMember(
+    () => globalData.user?.name,
+    () => door.cmtId,
+  )
 
   onLoad((options) => {
     door.cmtId = options.cmtId ?? ''
