@@ -44,7 +44,7 @@ it('a fresh resident binds a room and sees it pending', async () => {
         }
         return page.getByText('请绑定房屋,等待业主审核').isVisible()
       },
-      { timeout: 15000, intervals: [500] },
+      { timeout: 15000, interval: 500 },
     )
     .toBe(true)
 

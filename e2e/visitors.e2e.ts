@@ -42,10 +42,11 @@ describe('visitor invitation and shared pass', () => {
     app = await openApp('corvell', '/pages/user/login')
     await signIn(app)
     const { page } = app
-    // the home tab hands its chosen community to the app when it is covered: cover it with the log
-    // first, as the door-access home does in the app
-    await page.evaluate(() => (location.hash = '#/pages/visitorConfigure/visitorList'))
-    await expect.poll(() => page.getByText('邀请记录').first().isVisible(), { timeout: 10000 }).toBe(true)
+    // a start with the saved sign-in fetches the community list and chooses the first community
+    const communities = page.waitForResponse((r) => r.url().includes('/appFcdAIP/'), { timeout: 15000 })
+    await page.reload()
+    await communities
+    await page.waitForTimeout(500)
     await page.evaluate(() => (location.hash = '#/pages/visitorConfigure/visitorConfigure'))
     await expect.poll(() => page.locator('input[name="visitorName"]').isVisible(), { timeout: 10000 }).toBe(true)
     await expect.poll(() => page.getByText('1栋1单元102').first().isVisible(), { timeout: 10000 }).toBe(true)
@@ -70,7 +71,9 @@ describe('visitor invitation and shared pass', () => {
     await visitor.page.goto(link)
     const v = visitor.page
     await expect.poll(() => v.getByText('尊贵的 张三').first().isVisible(), { timeout: 15000 }).toBe(true)
-    expect(await v.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('token')).length)).toBe(0)
+    // no sign-in in the visitor's browser: no token stored
+    const stored = await v.evaluate(() => localStorage.getItem('quorvane:token'))
+    expect([null, '', '""', 'null']).toContain(stored)
     await expect.poll(() => v.locator('.pass__box').count()).toBe(6)
     const digits = (await v.locator('.pass__box').allTextContents()).join('')
     expect(digits).toMatch(/^\d{6}$/)

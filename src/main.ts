@@ -10,7 +10,7 @@ import { installListOptions } from '@/common/listOptions'
 import { registerComponents } from '@/components'
 import { configureApp } from '@/platform/app'
 import { createRouter } from '@/platform/router'
-import { registerUiControls } from '@/platform/ui'
+import { registerUiControls } from '@/platform/ui/register'
 import { startWebPlatform } from '@/platform/web'
 import App from './App.vue'
 

@@ -400,6 +400,35 @@ const cases: Case[] = [
   },
 ]
 
+describe('router start with a slow first page', () => {
+  afterEach(() => destroyRouter())
+
+  it('an address typed while the first page is still loading opens once it is up', async () => {
+    history.replaceState(null, '', '#')
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((r) => (release = r))
+    const components = {
+      ...fixtureComponents,
+      [H]: async () => {
+        await gate
+        return fixtureComponents[H]()
+      },
+    }
+    const router = createRouter(fixtureConfig, components, { hash: true })
+    const wrapper = mount(PlatformFrame, { attachTo: document.body })
+    location.hash = '#/pages/a/info?recordId=9'
+    release()
+    await router.ready
+    await flush()
+    await new Promise((r) => setTimeout(r, 30))
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([H, INFO])
+    expect(getCurrentPages().at(-1)?.options).toEqual({ recordId: '9' })
+    wrapper.unmount()
+  })
+})
+
 describe('router', () => {
   let wrapper: VueWrapper | undefined
 

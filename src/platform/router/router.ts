@@ -75,6 +75,9 @@ export class Router {
   private readonly cleanups: (() => void)[] = []
   private lastHash = ''
   private historyIndex = 0
+  /** While the first page opens: an address typed or followed meanwhile, kept for afterwards. */
+  private starting = false
+  private typedWhileStarting: string | undefined
 
   constructor(config: AppConfig, components: PageComponents, opts: RouterOptions = {}) {
     this.config = config
@@ -417,11 +420,28 @@ export class Router {
 
   private async start(): Promise<boolean> {
     const entryUrl = '/' + this.config.entryPagePath
+    this.lastHash = this.hash ? location.hash : ''
     const fromHash = this.hash ? this.readHash() : undefined
+    this.starting = true
     let ok = false
-    if (fromHash && fromHash !== entryUrl) ok = await this.openFirst(fromHash)
-    if (!ok) ok = await this.openFirst(entryUrl)
-    if (this.hash && !this.destroyed) this.installHistory()
+    try {
+      if (fromHash && fromHash !== entryUrl) ok = await this.openFirst(fromHash)
+      if (!ok) ok = await this.openFirst(entryUrl)
+    } finally {
+      this.starting = false
+    }
+    if (this.hash && !this.destroyed) {
+      // An address typed or followed while the first page was still opening is honoured once the
+      // history is in place, instead of being overwritten by the first page's address.
+      this.noteTypedHash()
+      const typed = this.typedWhileStarting
+      this.typedWhileStarting = undefined
+      this.installHistory()
+      if (typed) {
+        history.replaceState(history.state, '', typed)
+        this.followHash()
+      }
+    }
     return ok
   }
 
@@ -443,8 +463,14 @@ export class Router {
     return top ? '#' + buildUrl('/' + top.route, top.options) : location.hash
   }
 
+  /** Keeps an address that we did not write ourselves, seen while the first page opens. */
+  private noteTypedHash(): void {
+    if (location.hash !== this.lastHash && this.readHash()) this.typedWhileStarting = location.hash
+  }
+
   private mirror(): void {
     if (!this.hash || this.destroyed) return
+    if (this.starting) this.noteTypedHash()
     history.replaceState({ ...history.state, [STATE_KEY]: this.historyIndex }, '', this.topHash())
     this.lastHash = location.hash
   }

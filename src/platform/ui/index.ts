@@ -1,11 +1,5 @@
 // Controls of our kit (no app knowledge). Import a control from its own folder to keep page
-// chunks small; `registerUiControls` registers the ones pages use everywhere as globals.
-import type { App } from 'vue'
-import { PagedList } from './paged-list'
-import { RichText } from './rich-text'
-import { KxPopup } from './popup'
-import { SelectPicker, LinkedPicker, DatePicker } from './picker'
-
+// chunks small; `registerUiControls` (./register) registers the ones pages use everywhere as globals.
 export * from './paged-list'
 export * from './form-checker'
 export * from './rich-text'
@@ -18,11 +12,6 @@ export * from './commit-bar'
 export * from './image-preview'
 export * from './cropper'
 
-export function registerUiControls(app: App): void {
-  app.component('PagedList', PagedList)
-  app.component('RichText', RichText)
-  app.component('KxPopup', KxPopup)
-  app.component('SelectPicker', SelectPicker)
-  app.component('LinkedPicker', LinkedPicker)
-  app.component('DatePicker', DatePicker)
-}
+export * from './plate-keyboard'
+export * from './overlay-views'
+export { registerUiControls } from './register'
