@@ -2,7 +2,7 @@
 // the real app (or, with "?list", only the paged list) and exposes the hooks the runner drives.
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, mergeConfig, type UserConfig } from 'vite'
-import appConfig from '../../vite.config'
+import appConfig from '../../vite.config.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 

@@ -33,7 +33,10 @@ export function homeRows(data: any): { id: string; title: string }[] {
     const list: unknown = data[key]
     if (!Array.isArray(list)) continue
     list.forEach((item: any, i: number) => {
-      rows.push({ id: `${key}-${i}`, title: String(item?.name ?? item?.title ?? item?.activityTitle ?? `${key} ${i + 1}`) })
+      rows.push({
+        id: `${key}-${i}`,
+        title: String(item?.name ?? item?.title ?? item?.activityTitle ?? `${key} ${i + 1}`),
+      })
     })
   }
   return rows

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { md5Hex } from '../seed'
 import { startSandbox, type RunningSandbox } from '../server'
 import { dayText, doorState } from './doors'
+import { FACE_STATUS, faceState, ownFaceOf } from './faces'
 
 let sandbox: RunningSandbox
 let token: string
@@ -86,6 +87,31 @@ describe('open-door page', () => {
     const north = (await post('appFcdOTDP/init', { cmtId: 7, doorId: 704 })).data
     expect([north.openByQRcodeInfo, north.openByPswInfo, north.oneKeyOpenSupportted]).toEqual([null, null, false])
     expect(north.openByFaceInfo).not.toBeNull()
+  })
+
+  it('lists the same rooms and the same face state as the face pages', async () => {
+    for (const [cmtId, doorId] of [[7, 701], [9, 901]]) {
+      const door = (await post('appFcdOTDP/init', { cmtId, doorId })).data
+      const faces = (await post('appFcdFIM/getInitData', { cmtId })).data
+      expect(door.houses).toEqual(faces.houses)
+    }
+    // the seeded own face is approved
+    const before = (await post('appFcdOTDP/init', { cmtId: 7, doorId: 701 })).data.openByFaceInfo
+    expect(before).toEqual({ faceImgUploaded: true, faceIdPassed: true })
+
+    const state = faceState(sandbox.db)
+    const seeded = state.photos
+    try {
+      state.photos = seeded.map((p) => (p.identity === 1 && p.cmtId === 7 ? { ...p, status: FACE_STATUS.pending } : p))
+      const pending = (await post('appFcdOTDP/init', { cmtId: 7, doorId: 701 })).data.openByFaceInfo
+      expect(pending).toEqual({ faceImgUploaded: true, faceIdPassed: false })
+      expect(pending).toEqual(ownFaceOf(sandbox.db, 1, 7))
+      state.photos = seeded.filter((p) => !(p.identity === 1 && p.cmtId === 7))
+      const none = (await post('appFcdOTDP/init', { cmtId: 7, doorId: 703 })).data.openByFaceInfo
+      expect(none).toEqual({ faceImgUploaded: false, faceIdPassed: false })
+    } finally {
+      state.photos = seeded
+    }
   })
 
   it('gives new codes on every refresh, and only for the means a door offers', async () => {

@@ -28,6 +28,13 @@ export const ListViewOption = Object.freeze({
     textNoMore: '没有更多门锁信息',
     empty: { icon: '/static/emptycargoauditlist1.png', tip: '暂无门锁信息' },
   }) as ListUpOption,
+  /** Nearby merchants (Kestrune merchant list). */
+  businessUpOption: Object.freeze({
+    page: { size: 10 },
+    noMoreSize: 1,
+    textNoMore: '没有更多商铺信息',
+    empty: { icon: '/static/empty_business_icon.png', tip: '暂无商铺信息' },
+  }) as ListUpOption,
 })
 
 export default ListViewOption

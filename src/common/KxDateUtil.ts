@@ -66,7 +66,8 @@ export const $kxDateUtil = {
   /** A parking duration in minutes as text: "45分钟", "60分钟", "1小时1分钟", "2小时". */
   changeMinute2HourMinute(minutes: number | string | null | undefined): string {
     const m = minutes === null || minutes === undefined || minutes === '' ? NaN : Number(minutes)
-    if (Number.isNaN(m)) return '获取停车时长间失败'
+    // Infinity is no duration either (a text "Infinity" reads as one).
+    if (!Number.isFinite(m)) return '获取停车时长间失败'
     if (m <= 60) return `${m}分钟`
     const hours = Math.trunc(m / 60)
     const rest = m % 60

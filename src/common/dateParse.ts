@@ -28,15 +28,20 @@ function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n)
 }
 
+/** Four-digit year, as the server writes it (years before 1000 too, so the text reads back). */
+function year4(date: Date): string {
+  return String(date.getFullYear()).padStart(4, '0')
+}
+
 /** "YYYY-MM-DD hh:mm:ss" of a local date-time, the form the server reads and writes. */
 export function toDateTimeText(date: Date): string {
   return (
-    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
+    `${year4(date)}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
     `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
   )
 }
 
 /** "YYYY-MM-DD" of a local date. */
 export function toDateText(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
+  return `${year4(date)}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
 }

@@ -13,6 +13,10 @@ export interface SystemInfo {
   screenHeight: number
   statusBarHeight: number
   pixelRatio: number
+  /** The phone's model name ("" when the system does not tell). */
+  model: string
+  /** The operating system's name and version as one text, e.g. "iOS 17.2" or "Android 14". */
+  system: string
 }
 
 export interface AudioPlayer {
@@ -45,6 +49,75 @@ export interface DeviceDriver {
 /** Where the app column is at most this wide, as on a phone held upright. */
 const COLUMN_MAX = 480
 
+/** Model and system as far as a browser's user-agent text tells them. */
+export interface BrowserSystem {
+  model: string
+  system: string
+}
+
+const dotted = (version: string) => version.replace(/_/g, '.')
+
+/** Parts of an Android user-agent text that are no model: marks, the reduced text's "K", locales. */
+const NOT_A_MODEL = [/^(wv|mobile|tablet|u|k|linux)$/i, /^rv:/i, /^[a-z]{2}(-[a-z]{2,4})?$/i]
+
+/**
+ * Reads the model and the system from a user-agent text, best effort: phones name their system
+ * and version ("Android 14", "iOS 17.2"); an Android browser usually names its model too, unless
+ * it sends the reduced text with the placeholder model "K". Anything unrecognised stays "".
+ */
+export function describeUserAgent(ua: string): BrowserSystem {
+  const apple = /\((iPhone|iPad|iPod)\b[^)]*?\bOS (\d+(?:_\d+)*)/.exec(ua)
+  if (apple) return { model: apple[1], system: `iOS ${dotted(apple[2])}` }
+  const android = /\bAndroid(?: (\d+(?:\.\d+)*))?([^)]*)\)/.exec(ua)
+  if (android) {
+    const system = android[1] ? `Android ${android[1]}` : 'Android'
+    const model =
+      android[2]
+        .split(';')
+        .map((part) => part.replace(/\s*Build\/.*$/, '').trim())
+        .filter((part) => part && !NOT_A_MODEL.some((re) => re.test(part)))
+        .at(-1) ?? ''
+    return { model, system }
+  }
+  const windows = /\bWindows NT (\d+(?:\.\d+)*)/.exec(ua)
+  if (windows) return { model: '', system: `Windows ${windows[1]}` }
+  const mac = /\bMac OS X (\d+(?:[_.]\d+)*)/.exec(ua)
+  if (mac) return { model: 'Macintosh', system: `macOS ${dotted(mac[1])}` }
+  if (/\bCrOS\b/.test(ua)) return { model: '', system: 'ChromeOS' }
+  if (/\bLinux\b/.test(ua)) return { model: '', system: 'Linux' }
+  return { model: '', system: '' }
+}
+
+interface UserAgentHints {
+  platform?: string
+  getHighEntropyValues?: (hints: string[]) => Promise<{ model?: string; platform?: string; platformVersion?: string }>
+}
+
+/**
+ * The browser's model and system: read from the user-agent text at once, then refined from the
+ * browser's client hints where it offers them (their answer is asynchronous, so it arrives a
+ * moment after start-up). Android's hints give the model and the system version the reduced
+ * user-agent text no longer carries.
+ */
+function browserSystem(): BrowserSystem {
+  const known = describeUserAgent(navigator.userAgent || '')
+  const hints = (navigator as unknown as { userAgentData?: UserAgentHints }).userAgentData
+  if (hints?.getHighEntropyValues) {
+    hints
+      .getHighEntropyValues(['model', 'platformVersion'])
+      .then((values) => {
+        if (values.model) known.model = values.model
+        const version = values.platformVersion?.split('.').filter(Boolean) ?? []
+        if (values.platform === 'Android' && version.length) {
+          known.system = `Android ${version.join('.').replace(/(\.0)+$/, '')}`
+        }
+      })
+      .catch(() => undefined)
+  }
+  if (!known.system && hints?.platform) known.system = hints.platform
+  return known
+}
+
 function webDevice(): DeviceDriver {
   const listeners = new Set<NetworkListener>()
   const notify = () => {
@@ -53,6 +126,7 @@ function webDevice(): DeviceDriver {
   }
   window.addEventListener('online', notify)
   window.addEventListener('offline', notify)
+  const browser = browserSystem()
   return {
     systemInfo() {
       const w = Math.min(window.innerWidth || 375, COLUMN_MAX)
@@ -65,6 +139,8 @@ function webDevice(): DeviceDriver {
         screenHeight: h,
         statusBarHeight: 0,
         pixelRatio: window.devicePixelRatio || 1,
+        model: browser.model,
+        system: browser.system,
       }
     },
     async networkType() {
@@ -155,6 +231,10 @@ export interface DeviceCall {
 
 export interface TestDevice extends DeviceDriver {
   os: OS
+  /** The reported model ("test-phone" unless a test sets another). */
+  model: string
+  /** The reported system text; unset, it follows `os` ("Android 14", "iOS 17.0", "" on the web). */
+  system?: string
   network: NetworkType
   clipboard: string
   calls: DeviceCall[]
@@ -163,10 +243,13 @@ export interface TestDevice extends DeviceDriver {
   setNetwork(type: NetworkType): void
 }
 
+const TEST_SYSTEMS: Record<OS, string> = { android: 'Android 14', ios: 'iOS 17.0', web: '' }
+
 export function createTestDevice(): TestDevice {
   const listeners = new Set<NetworkListener>()
   const d: TestDevice = {
     os: 'android',
+    model: 'test-phone',
     network: 'wifi',
     clipboard: '',
     calls: [],
@@ -181,6 +264,8 @@ export function createTestDevice(): TestDevice {
         screenHeight: d.screen.height,
         statusBarHeight: d.screen.statusBarHeight,
         pixelRatio: 2,
+        model: d.model,
+        system: d.system ?? TEST_SYSTEMS[d.os],
       }
     },
     async networkType() {

@@ -1,7 +1,7 @@
 // The device fields every sign-in request carries: model, system kind, system version, app version.
 import { reactive } from 'vue'
 import { appInfo } from '@/platform/app'
-import { device, type SystemInfo } from '@/platform/device'
+import { device } from '@/platform/device'
 
 export interface DeviceFields {
   deviceVersion: string
@@ -11,9 +11,6 @@ export interface DeviceFields {
   osVersion: string
   version: string
 }
-
-/** System information as a phone reports it; a browser gives no model and no system text. */
-type PhoneSystemInfo = SystemInfo & { model?: string; system?: string }
 
 export function osTypeOf(platform: string): string {
   if (platform === 'android') return '1'
@@ -29,10 +26,10 @@ export function useDeviceFields(): DeviceFields {
   const fields = reactive<DeviceFields>({ deviceVersion: '', osType: '', osVersion: '', version: appInfo().versionName })
   void Promise.resolve().then(() => {
     try {
-      const info = device.getSystemInfoSync() as PhoneSystemInfo
-      fields.deviceVersion = info.model ?? ''
+      const info = device.getSystemInfoSync()
+      fields.deviceVersion = info.model
       fields.osType = osTypeOf(info.platform)
-      fields.osVersion = info.system ?? ''
+      fields.osVersion = info.system
     } catch (err) {
       console.log('getSystemInfo failed:', err)
     }

@@ -7,9 +7,14 @@ export type TimeInput = number | string | Date | null | undefined
 function readTime(time: TimeInput): Date | null {
   if (time === null || time === undefined || time === '') return null
   if (time instanceof Date) return Number.isNaN(time.getTime()) ? null : time
-  if (typeof time === 'number') return Number.isFinite(time) ? new Date(time) : null
-  if (/^\d{9,}$/.test(time.trim())) return new Date(Number(time))
+  if (typeof time === 'number') return validDate(new Date(time))
+  if (/^\d{9,}$/.test(time.trim())) return validDate(new Date(Number(time)))
   return parseServerDate(time)
+}
+
+/** Milliseconds beyond the range a date can hold give an invalid date: that names no date. */
+function validDate(date: Date): Date | null {
+  return Number.isNaN(date.getTime()) ? null : date
 }
 
 function pad2(n: number): string {

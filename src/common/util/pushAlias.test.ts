@@ -4,7 +4,7 @@ import { testPlatform } from '@/platform/testing'
 import { testPushDriver } from '@/platform/native/push'
 import { KxPlatform } from '@/common/Platform/KxPlatform'
 import { KxPlatformType } from '@/common/Platform/KxPlatformType'
-import { bindAliasAndTag, pushTurnOff } from './pushAlias'
+import { bindAliasAndTag, pushTurnOff, stopPushDelivery } from './pushAlias'
 
 const PHONE = '13800138000'
 
@@ -135,5 +135,62 @@ describe('pushTurnOff', () => {
     pushTurnOff()
     await settle()
     expect(log).toHaveBeenCalledWith('关闭个推：', { errMsg: 'turnOffPush:fail' })
+  })
+})
+
+describe('stopPushDelivery', () => {
+  it('Android turns delivery off and keeps the alias', async () => {
+    testPlatform().setOS('android')
+    const push = testPushDriver()
+    push.alias = PHONE
+    stopPushDelivery(PHONE)
+    await settle()
+    expect(push.calls).toEqual([{ op: 'turnOffPush', args: [] }])
+    expect(push.enabled).toBe(false)
+  })
+
+  it.each(['ios', 'web'] as const)('%s unbinds the alias that binding used', async (os) => {
+    vi.useFakeTimers()
+    testPlatform().setOS(os)
+    const push = testPushDriver()
+    bindAliasAndTag(PHONE)
+    vi.advanceTimersByTime(1000)
+    stopPushDelivery(PHONE)
+    vi.advanceTimersByTime(10000)
+    await settle()
+    // the bindings still pending never run after the unbinding
+    expect(push.calls.map((c) => c.op)).toEqual(['bindAlias', 'unbindAlias'])
+    expect(push.calls[1].args).toEqual([PHONE])
+    expect(push.alias).toBe('')
+  })
+
+  it('against the development server unbinds the number followed by "test"', async () => {
+    testPlatform().setOS('ios')
+    vi.spyOn(KxPlatform.prototype, 'getBaseUrl').mockReturnValue(new KxPlatform().platformJson?.VostelUrl as string)
+    const push = testPushDriver()
+    push.alias = `${PHONE}test`
+    stopPushDelivery(` ${PHONE} `)
+    await settle()
+    expect(push.calls).toEqual([{ op: 'unbindAlias', args: [`${PHONE}test`] }])
+    expect(push.alias).toBe('')
+    expect(logged()).not.toContain(PHONE)
+  })
+
+  it.each([[''], ['undefined'], [undefined], [null]])('unbinds nothing without a phone number (%j)', async (phone) => {
+    testPlatform().setOS('ios')
+    stopPushDelivery(phone)
+    await settle()
+    expect(testPushDriver().calls).toEqual([])
+  })
+
+  it.each([
+    ['android', 'turnOffPush', '关闭个推：'],
+    ['ios', 'unbindAlias', '解绑推送别名失败：'],
+  ] as const)('logs a failure on %s', async (os, op, text) => {
+    testPlatform().setOS(os)
+    testPushDriver().failing.add(op)
+    stopPushDelivery(PHONE)
+    await settle()
+    expect(log).toHaveBeenCalledWith(text, { errMsg: `${op}:fail` })
   })
 })

@@ -21,6 +21,18 @@ function usableAlias(phone: unknown): phone is string | number {
   return text !== '' && text !== 'undefined' && text !== 'null' && text !== 'NaN'
 }
 
+/**
+ * The alias a phone number is bound under: the number itself, with "test" appended while the app
+ * talks to the development server (a phone bound there gets an alias of its own).
+ */
+function aliasFor(phone: string | number): { alias: string; development: boolean } {
+  const alias = String(phone).trim()
+  const platform = new KxPlatform()
+  const devUrl = platform.platformJson?.VostelUrl
+  const development = !!devUrl && platform.getBaseUrl() === devUrl
+  return { alias: development ? alias + 'test' : alias, development }
+}
+
 function logFailure(err: unknown): void {
   console.log('绑定个推出错：', err)
 }
@@ -39,13 +51,8 @@ export function bindAliasAndTag(phone: unknown): void {
     return
   }
   try {
-    let alias = String(phone).trim()
-    const platform = new KxPlatform()
-    const devUrl = platform.platformJson?.VostelUrl
-    if (devUrl && platform.getBaseUrl() === devUrl) {
-      alias += 'test'
-      console.log('push alias: development server, alias marked "test"')
-    }
+    const { alias, development } = aliasFor(phone)
+    if (development) console.log('push alias: development server, alias marked "test"')
     if (device.getSystemInfoSync().platform === 'android') {
       push
         .bindAlias(alias)
@@ -75,6 +82,29 @@ export function pushTurnOff(): void {
   try {
     if (device.getSystemInfoSync().platform !== 'android') return
     push.turnOffPush().catch((err: unknown) => console.log('关闭个推：', err))
+  } catch (err) {
+    console.log('关闭个推：', err)
+  }
+}
+
+/**
+ * Sign-out: no more pushes reach this phone, on every system. Android turns delivery off (the next
+ * sign-in binds and turns it on again). Other systems have no delivery switch that a sign-in turns
+ * back on, so the resident's alias (the same alias that binding used) is unbound instead.
+ * Bindings still pending are dropped either way. Failures are logged, never the alias.
+ */
+export function stopPushDelivery(phone: unknown): void {
+  cancelPending()
+  try {
+    if (device.getSystemInfoSync().platform === 'android') {
+      push.turnOffPush().catch((err: unknown) => console.log('关闭个推：', err))
+      return
+    }
+    if (!usableAlias(phone)) {
+      console.log('push alias not unbound: no phone number')
+      return
+    }
+    push.unbindAlias(aliasFor(phone).alias).catch((err: unknown) => console.log('解绑推送别名失败：', err))
   } catch (err) {
     console.log('关闭个推：', err)
   }

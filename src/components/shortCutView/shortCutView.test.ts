@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { globalData } from '@/common/globalData'
@@ -160,10 +160,13 @@ describe('a tab page hosting the chooser', () => {
     expect(document.querySelectorAll('.shortcut-item')).toHaveLength(2)
   })
 
-  it('lets the back button close the open chooser, and only then', async () => {
+  it('lets the phone back button close the open chooser, and only then', async () => {
     const { p } = await openHost([door(1, 1)])
     bus.emit('showShortview', { shortDoors: [door(1, 1), door(2, 2)] })
     await p.flush()
+    // a back step of the page itself is not the phone's button
+    expect(await p.backPress('navigateBack')).toBe(false)
+    expect(chooserShown()).toBe(true)
     expect(await p.backPress('backbutton')).toBe(true)
     await p.flush()
     expect(chooserShown()).toBe(false)
@@ -203,6 +206,17 @@ describe('a tab page hosting the chooser', () => {
     await p.navigateBack()
     await p.flush()
     expect(bus.count('showShortview')).toBe(1)
+  })
+
+  it('removes only its own listener', async () => {
+    const other = vi.fn()
+    bus.on('showShortview', other)
+    const { p } = await openHost([door(1, 1)])
+    await p.navigateTo('/pages/myhouse/list')
+    await p.flush()
+    bus.emit('showShortview', { shortDoors: [door(1, 1)] })
+    expect(other).toHaveBeenCalledTimes(1)
+    bus.off('showShortview', other)
   })
 
   it('ignores a failed fetch', async () => {

@@ -3,11 +3,9 @@
 // account, its name and the chosen community stay stored for the next sign-in. No server call.
 import { ref } from 'vue'
 import { $userInfoManager, StorageKeys } from '@/common/UserInfoManager'
-import { KxPlatform } from '@/common/Platform/KxPlatform'
 import { globalData } from '@/common/globalData'
 import { Util } from '@/common/util'
-import { device } from '@/platform/device'
-import { push } from '@/platform/native/push'
+import { stopPushDelivery } from '@/common/util/pushAlias'
 import { navigateBack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 
@@ -21,33 +19,6 @@ function phoneOfSignedInUser(): string {
   return typeof saved === 'string' ? saved.trim() : ''
 }
 
-/** The push alias this phone was bound under: the number, marked "test" on the development server. */
-function aliasOf(phone: string): string {
-  try {
-    const platform = new KxPlatform()
-    const devUrl = platform.platformJson?.VostelUrl
-    if (devUrl && platform.getBaseUrl() === devUrl) return phone + 'test'
-  } catch {
-    // no build profile: the plain number
-  }
-  return phone
-}
-
-/**
- * Push delivery off on every system. Android turns delivery off (and binds and turns it on again
- * at the next sign-in); elsewhere the alias is unbound, since the next sign-in binds it again but
- * never turns delivery back on there.
- */
-function stopPushes(phone: string): void {
-  Util.pushTurnOff()
-  try {
-    if (device.getSystemInfoSync().platform === 'android' || !phone) return
-    push.unbindAlias(aliasOf(phone)).catch((err: unknown) => console.log('解绑推送别名失败：', err))
-  } catch (err) {
-    console.log('解绑推送别名失败：', err)
-  }
-}
-
 /** Ends the session on this phone and says so. */
 export function signOut(): void {
   const phone = phoneOfSignedInUser()
@@ -56,7 +27,7 @@ export function signOut(): void {
   globalData.village = {}
   globalData.villages = []
   globalData.user = {}
-  stopPushes(phone)
+  stopPushDelivery(phone)
   Util.showToast('退出成功', true)
 }
 

@@ -19,7 +19,7 @@ export function buildUrl(path: string, options?: QueryOptions): string {
   const pairs: string[] = []
   for (const [key, value] of Object.entries((options ?? {}) as Record<string, unknown>)) {
     if (value === undefined) continue
-    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(valueText(value))}`)
+    pairs.push(`${encodeURIComponent(valueText(key))}=${encodeURIComponent(valueText(value))}`)
   }
   if (!pairs.length) return path
   const joiner = path.includes('?') ? (path.endsWith('?') || path.endsWith('&') ? '' : '&') : '?'
@@ -27,9 +27,13 @@ export function buildUrl(path: string, options?: QueryOptions): string {
 }
 
 function valueText(value: unknown): string {
-  if (value !== null && typeof value === 'object') return JSON.stringify(value)
-  return String(value)
+  const text = value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value)
+  // Half of a surrogate pair (text cut in the middle of an emoji) can not be percent-encoded and
+  // would make `encodeURIComponent` throw: it travels as U+FFFD instead.
+  return text.replace(LONE_SURROGATE, '\uFFFD')
 }
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
 
 /**
  * Options from the text after "?" (a leading "?" is allowed). Each key and value is decoded

@@ -14,4 +14,5 @@ export * from './cropper'
 
 export * from './plate-keyboard'
 export * from './overlay-views'
+export * from './nav-bar'
 export { registerUiControls } from './register'

@@ -125,10 +125,15 @@ function uploadEnvelope(data: unknown): unknown {
   }
 }
 
+/** The envelope's `message` as text a toast or notice can show (a server may send other JSON there). */
+function messageText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
 function noticeText(env: ResponseEnvelope): string {
   const list: unknown = env.data && typeof env.data === 'object' ? (env.data as { list?: unknown }).list : undefined
   if (Array.isArray(list) && list.length) return list.map((line, i) => `${i + 1}.${String(line)}\n`).join('')
-  return `1.${env.message ?? ''}`
+  return `1.${messageText(env.message)}`
 }
 
 /** Reply step: the envelope's code decides between a value and a rejection. */
@@ -161,7 +166,7 @@ function onReply(res: HttpResponse, kind: Kind): unknown {
     case '326':
       console.log('获取data:', redactText(env))
       void showModal({ content: noticeText(env), showCancel: false })
-      throw requestError(code, env.message ?? '')
+      throw requestError(code, messageText(env.message))
     default:
       throw env
   }

@@ -11,6 +11,13 @@ export function firstFailure(checks: readonly Check[]): string {
   return ''
 }
 
+/** True when every check passes; else shows the first failing check's message and gives false. */
+export function passesAll(checks: readonly Check[]): boolean {
+  const message = firstFailure(checks)
+  if (message) Util.showToast(message)
+  return !message
+}
+
 const filled = (text: string): boolean => text !== ''
 
 export function pwdLoginChecks(f: { userName: string; password: string }): Check[] {

@@ -1,0 +1,205 @@
+// `npm run bench`: builds the app per brand, its probe build and the floor app in this run, measures
+// size, start-up, page opening, long lists and request overhead, and prints one table of figures as
+// ours / floor with both values. `--quick` (or BENCH_QUICK=1) runs few iterations, for CI.
+// `--no-build` reuses bench/out from an earlier run.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { appDir, buildAll, FLOOR_DIR, OUT, PROBE_DIR } from './lib/build'
+import { launch, serve, type Served } from './lib/browser'
+import { longList } from './lib/lists'
+import { pageOpenings } from './lib/pages'
+import { requestOverhead } from './lib/requests'
+import { buildSizes } from './lib/sizes'
+import { coldLoad, type LoadTimes } from './lib/startup'
+import { kb, mb, median, ms, percentile } from './lib/stats'
+import { markdownTable, textTable, type Row } from './lib/table'
+import { BRAND_NAMES, BRANDS, type Brand } from './lib/targets'
+
+const args = new Set(process.argv.slice(2))
+const quick = args.has('--quick') || process.env.BENCH_QUICK === '1'
+const settings = quick
+  ? { loads: 2, openings: 3, requests: 40, frames: 120 }
+  : { loads: 7, openings: 20, requests: 200, frames: 800 }
+
+function log(line: string) {
+  console.log(`[bench] ${line}`)
+}
+
+async function main() {
+  const started = Date.now()
+  if (!args.has('--no-build')) {
+    log('building the app per brand, its probe build and the floor')
+    buildAll(BRANDS)
+  }
+
+  const browser = await launch()
+  const servers: Served[] = []
+  const served = async (dir: string) => {
+    const s = await serve(dir)
+    servers.push(s)
+    return s
+  }
+  const rows: Row[] = []
+  try {
+    const floor = await served(FLOOR_DIR)
+    const apps = {} as Record<Brand, Served>
+    for (const brand of BRANDS) apps[brand] = await served(appDir(brand))
+    const probe = await served(PROBE_DIR)
+
+    // ---- start-up, floor and each build alternated; the first load of each gives its files ----
+    log(`start-up: ${settings.loads} cold loads of each build, each beside one of the floor (CPU ${4}× slower)`)
+    const loads = {} as Record<Brand, { ours: LoadTimes[]; floor: LoadTimes[] }>
+    for (const brand of BRANDS) loads[brand] = { ours: [], floor: [] }
+    for (let i = 0; i < settings.loads; i++) {
+      for (const brand of BRANDS) {
+        // the order within a pair alternates too, so neither side always runs first
+        const pair =
+          i % 2
+            ? ([
+                ['ours', apps[brand]],
+                ['floor', floor],
+              ] as const)
+            : ([
+                ['floor', floor],
+                ['ours', apps[brand]],
+              ] as const)
+        for (const [side, target] of pair) loads[brand][side].push(await coldLoad(browser, target))
+      }
+    }
+
+    // ---- size ----
+    const floorSizes = buildSizes(FLOOR_DIR, loads[BRANDS[0]].floor[0].files)
+    for (const brand of BRANDS) {
+      const s = buildSizes(appDir(brand), loads[brand].ours[0].files)
+      const g = `size · ${BRAND_NAMES[brand]} (gzip)`
+      rows.push({
+        group: g,
+        figure: 'first screen JS + CSS',
+        ours: s.firstScreen,
+        floor: floorSizes.firstScreen,
+        format: kb,
+      })
+      rows.push({ group: g, figure: 'all chunks', ours: s.total, floor: floorSizes.total, format: kb })
+      rows.push({
+        group: g,
+        figure: `largest page chunk (${s.largestPageName})`,
+        ours: s.largestPage,
+        floor: floorSizes.largestPage,
+        format: kb,
+      })
+    }
+    for (const brand of BRANDS) {
+      const g = `start-up · ${BRAND_NAMES[brand]} (median of ${settings.loads})`
+      const l = loads[brand]
+      rows.push({
+        group: g,
+        figure: 'first contentful paint',
+        ours: median(l.ours.map((x) => x.fcp)),
+        floor: median(l.floor.map((x) => x.fcp)),
+        format: ms,
+      })
+      rows.push({
+        group: g,
+        figure: 'home data on screen',
+        ours: median(l.ours.map((x) => x.homeData)),
+        floor: median(l.floor.map((x) => x.homeData)),
+        format: ms,
+      })
+    }
+
+    // ---- page opening ----
+    log(`page opening: ${settings.openings} openings of each page (Solmira probe build)`)
+    const opened = await pageOpenings(browser, probe, floor, settings.openings)
+    const f = opened.floor
+    for (const p of opened.pages) {
+      const g = `page opening · ${p.name}`
+      if (!p.openings) {
+        rows.push({ group: g, figure: 'navigateTo → onReady / data', na: p.na })
+        continue
+      }
+      const o = p.openings
+      rows.push({
+        group: g,
+        figure: 'navigateTo → onReady p50',
+        ours: percentile(o.ready, 50),
+        floor: percentile(f.ready, 50),
+        format: ms,
+      })
+      rows.push({
+        group: g,
+        figure: 'navigateTo → onReady p95',
+        ours: percentile(o.ready, 95),
+        floor: percentile(f.ready, 95),
+        format: ms,
+      })
+      rows.push({
+        group: g,
+        figure: 'navigateTo → data p50',
+        ours: percentile(o.data, 50),
+        floor: percentile(f.data, 50),
+        format: ms,
+      })
+      rows.push({
+        group: g,
+        figure: 'navigateTo → data p95',
+        ours: percentile(o.data, 95),
+        floor: percentile(f.data, 95),
+        format: ms,
+      })
+    }
+
+    // ---- long lists ----
+    log('long list: 100 pages of 10 rows, then a scroll from top to bottom')
+    const ourList = await longList(browser, probe, settings.frames)
+    const floorList = await longList(browser, floor, settings.frames)
+    const gl = 'long list · 1,000 rows'
+    rows.push({
+      group: gl,
+      figure: 'appended page, median',
+      ours: median(ourList.appendTimes),
+      floor: median(floorList.appendTimes),
+      format: ms,
+    })
+    rows.push({
+      group: gl,
+      figure: 'appended page, p95',
+      ours: percentile(ourList.appendTimes, 95),
+      floor: percentile(floorList.appendTimes, 95),
+      format: ms,
+    })
+    rows.push({ group: gl, figure: 'JS heap after (after GC)', ours: ourList.heap, floor: floorList.heap, format: mb })
+    rows.push({
+      group: gl,
+      figure: 'frame time while scrolling, p95',
+      ours: percentile(ourList.frameTimes, 95),
+      floor: percentile(floorList.frameTimes, 95),
+      format: ms,
+    })
+
+    // ---- request overhead ----
+    log(`request overhead: ${settings.requests} requests through Http and through bare fetch`)
+    const req = await requestOverhead(browser, probe, settings.requests)
+    rows.push({
+      group: `requests · ${req.n} each`,
+      figure: 'one request: Http / bare fetch',
+      ours: req.facade,
+      floor: req.fetch,
+      format: ms,
+    })
+  } finally {
+    await browser.close()
+    for (const s of servers) await s.server.close()
+  }
+
+  const when = new Date().toISOString().slice(0, 10)
+  const heading = `Benchmarks ${quick ? '(quick mode) ' : ''}${when}: Chromium 375×812, CPU 4× slower, sandbox on loopback`
+  console.log(`\n${heading}\n\n${textTable(rows)}\n`)
+  mkdirSync(OUT, { recursive: true })
+  writeFileSync(`${OUT}/results.md`, `${heading}\n\n${markdownTable(rows)}\n`)
+  writeFileSync(`${OUT}/results.json`, JSON.stringify({ date: when, quick, settings, rows }, null, 2))
+  log(`done in ${Math.round((Date.now() - started) / 1000)} s (table also in ${OUT}/results.md)`)
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})

@@ -1,0 +1,53 @@
+// Where a tapped message of the message centre leads. The feature pages are those of the push
+// table (opened at once here); a property-fee bill shows its own text in the message detail, and
+// every other type (the video-intercom calls and types the app does not know included) shows the
+// notice it points to there.
+import { CAMERA_ALARM_TYPE, MESSAGE_PAGES, messagePageUrl } from '@/common/pushTypes'
+import { getObjForParse } from '@/common/util/text'
+import { buildUrl } from '@/platform/router'
+
+export const MESSAGE_DETAIL_PAGE = '/pages/notice/newsDetails'
+/** The bill message whose own title and text are the whole message. */
+export const PROPERTY_FEE_BILL_TYPE = 'propertyFeeBill001'
+
+/** A row of the message list as the server gives it. */
+export interface MessageRecord {
+  messageId?: number | string
+  messageType?: string
+  /** JSON text of a record whose `data.id` names the record the message is about. */
+  customParam?: string
+  title?: string
+  content?: string
+  publishTime?: string
+  readStatus?: number
+  [key: string]: unknown
+}
+
+export type MessageTarget =
+  | { kind: 'page'; url: string }
+  /** Nothing opens (a camera alarm, or a record page whose record id is missing). */
+  | { kind: 'none' }
+
+/** The message's parameters as a record ({} when missing or not JSON text of a record). */
+export function messageParams(record: Pick<MessageRecord, 'customParam'>): Record<string, any> {
+  return getObjForParse(record.customParam)
+}
+
+/** The id of the record a message is about, or undefined. */
+export function messageRecordId(record: Pick<MessageRecord, 'customParam'>): string | number | undefined {
+  const data: unknown = messageParams(record).data
+  if (typeof data !== 'object' || data === null) return undefined
+  const id: unknown = (data as Record<string, unknown>).id
+  return typeof id === 'string' || typeof id === 'number' ? (id === '' ? undefined : id) : undefined
+}
+
+export function messageTarget(record: MessageRecord): MessageTarget {
+  const type = record.messageType
+  if (typeof type === 'string' && Object.prototype.hasOwnProperty.call(MESSAGE_PAGES, type)) {
+    const url = messagePageUrl(type, messageParams(record))
+    return url ? { kind: 'page', url } : { kind: 'none' }
+  }
+  if (type === CAMERA_ALARM_TYPE) return { kind: 'none' }
+  if (type === PROPERTY_FEE_BILL_TYPE) return { kind: 'page', url: buildUrl(MESSAGE_DETAIL_PAGE, { msgInfo: record }) }
+  return { kind: 'page', url: buildUrl(MESSAGE_DETAIL_PAGE, { newInfo: record }) }
+}

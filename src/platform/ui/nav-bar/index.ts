@@ -1,0 +1,4 @@
+import KxNavBar from './KxNavBar.vue'
+
+export { KxNavBar }
+export type { NavBarClass, NavBarProps } from './types'
