@@ -13,9 +13,15 @@ import * as upload from './upload'
 import * as user from './user'
 import * as visitors from './visitors'
 import * as doors from './doors'
+import * as notices from './notices'
+import * as messages from './messages'
+import * as phones from './phones'
+import * as activities from './activities'
+import * as colorLife from './colorLife'
+import * as business from './business'
 
 export interface Family {
   register(app: Hono, ctx: SandboxContext): void
 }
 
-export const families: Family[] = [account, user, home, upload, upgrade, personal, faces, visitors, houses, doors, homeFeed, intercom]
+export const families: Family[] = [account, user, home, upload, upgrade, personal, faces, visitors, houses, doors, homeFeed, intercom, notices, messages, phones, activities, colorLife, business]

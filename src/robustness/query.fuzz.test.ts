@@ -14,8 +14,11 @@ const anyText = fc.oneof(
   fc.string({ unit: fc.constantFrom('%', '&', '=', '?', '#', '+', ' ', '/', '2', '5', 'E', '4', '中', '"', '\\'), maxLength: 20 }),
 )
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+const toWellFormed = (s: string) => s.replace(LONE_SURROGATE, '\uFFFD')
+
 /** Text whose UTF-16 is well formed: what a page address can carry unchanged. */
-const wellFormed = (s: string) => s.toWellFormed() === s
+const wellFormed = (s: string) => toWellFormed(s) === s
 
 const optionsOf = (url: string) => parseQuery(splitUrl(url).query)
 
@@ -55,7 +58,7 @@ describe('buildUrl → parseQuery', () => {
     ['halves in the wrong order', '\uDE00\uD83D'],
   ])('never throws on text cut inside a surrogate pair (%s)', (_name, value) => {
     const url = buildUrl('/pages/a/b', { v: value, [value]: 1 })
-    expect(optionsOf(url).v).toBe(value.toWellFormed())
+    expect(optionsOf(url).v).toBe(toWellFormed(value))
   })
 
   it('reads any edited address without throwing and keeps well-formed text', () => {

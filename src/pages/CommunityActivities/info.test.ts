@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
-import { fail, ok, scriptServer, type Routes } from '@/testing/scriptedServer'
+import { fail, ok, scriptServer, type RouteReply, type Routes } from '@/testing/scriptedServer'
 import type { ActivityDetail } from './activity'
 
 const DETAIL = 'appFcdCAP/viewDetail'
@@ -184,7 +184,7 @@ describe('enrolling', () => {
   })
 
   it('while the enrolment is on its way, the button is busy and another submit sends nothing', async () => {
-    let answer: (v: unknown) => void = () => undefined
+    let answer: (v: RouteReply) => void = () => undefined
     const { server, page } = await open(detail(), { [ENROLL]: () => new Promise((r) => (answer = r)) })
     await page.tap('免费报名')
     await fill(page, '林晓', '13800138000', '2')

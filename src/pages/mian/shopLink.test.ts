@@ -9,7 +9,10 @@ afterEach(() => vi.unstubAllGlobals())
 describe('web shop sign-in link', () => {
   it('puts the account and the shop password after the sign-in route of the fragment', () => {
     const link = shopLink(SETTINGS, 'lin.xiao', BASE)
-    expect(link).toMatchObject({ ok: true, target: { url: 'https://shop.example/#/login?account=lin.xiao&pwd=123456' } })
+    expect(link).toMatchObject({
+      ok: true,
+      target: { url: 'https://shop.example/#/login?account=lin.xiao&pwd=123456' },
+    })
   })
 
   it('encodes the account name so it can add no parameter of its own', () => {

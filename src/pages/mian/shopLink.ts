@@ -22,7 +22,8 @@ export function shopSettings(): ShopSettings {
   }
 }
 
-export type ShopLink = { ok: true; target: Extract<WebTarget, { ok: true }> } | { ok: false; reason: 'settings' | 'account' }
+export type ShopLink =
+  { ok: true; target: Extract<WebTarget, { ok: true }> } | { ok: false; reason: 'settings' | 'account' }
 
 /**
  * The sign-in link for an account, or why there is none: settings missing or not a secure address

@@ -54,15 +54,13 @@ describe('notice list', () => {
     expect(rows(page)).toHaveLength(10)
     expect(server.last(LIST)?.body).toEqual({ cmtId: 7, pageIndex: 1, pageSize: 10 })
 
-    for (const [index, shown] of [
-      [2, 20],
-      [3, 23],
-    ]) {
+    // the kit's list also asks by itself while the rows do not fill it, so count loads, not taps
+    for (let taps = 0; taps < 5 && server.all(LIST).length < 3; taps++) {
       controller(page).reachBottom()
       await settle(page)
-      expect(server.last(LIST)?.body).toMatchObject({ pageIndex: index })
-      expect(rows(page)).toHaveLength(shown)
     }
+    expect(server.all(LIST).map((r) => r.body.pageIndex)).toEqual([1, 2, 3])
+    expect(rows(page)).toHaveLength(23)
     controller(page).reachBottom()
     await settle(page)
     expect(server.all(LIST)).toHaveLength(3)
@@ -98,7 +96,13 @@ describe('notice list', () => {
     scriptServer({
       [LIST]: ok({
         list: [
-          { id: 1, title: '停水通知', content: '<p>本周六 <img src="x" onerror="alert(1)">停水</p>', publishTime: '2024-05-20', readStatus: 0 },
+          {
+            id: 1,
+            title: '停水通知',
+            content: '<p>本周六 <img src="x" onerror="alert(1)">停水</p>',
+            publishTime: '2024-05-20',
+            readStatus: 0,
+          },
           { id: 2, title: '电梯维保', content: '<b>周五</b>', publishTime: '2024-05-18', readStatus: 1 },
         ],
         total: 2,

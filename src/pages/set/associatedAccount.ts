@@ -43,6 +43,13 @@ export function useAssociatedAccounts() {
   ])
   const dialog = reactive({ show: false, position: -1, dialogVisible: false, dialogTitle: '', dialogContent: '' })
   const actionText = computed(() => (dialog.dialogVisible ? '解除绑定' : '绑定账号'))
+  /** The confirmation's texts as `AccountDialog` takes them. */
+  const dialogProps = computed(() => ({
+    show: dialog.show,
+    title: dialog.dialogTitle,
+    content: dialog.dialogContent,
+    action: actionText.value,
+  }))
   let querying = false
 
   function setAll(state: BindState) {
@@ -117,5 +124,5 @@ export function useAssociatedAccounts() {
     })
   }
 
-  return { menu, dialog, actionText, binTTP, cancelPopUp, unbind, loadInfo }
+  return { menu, dialog, actionText, dialogProps, binTTP, cancelPopUp, unbind, loadInfo }
 }

@@ -147,9 +147,9 @@ describe('signing in', () => {
       account: PHONE,
       phoneNum: PHONE,
       pwd: md5('secret88'),
-      deviceVersion: '',
+      deviceVersion: 'test-phone',
       osType: '1',
-      osVersion: '',
+      osVersion: 'Android 14',
       version: '3.2.5',
     })
     expect(JSON.stringify(server.requests)).not.toContain('secret88')

@@ -136,7 +136,9 @@ function cleanStyle(style: string): string {
       const prop = d.slice(0, i).trim().toLowerCase()
       const value = d.slice(i + 1)
       if (!STYLE_PROPS.has(prop) || STYLE_VALUE_BAD.test(value)) return false
-      // nothing may be lifted out of the content's box
+      // nothing may be lifted out of the content's box: no fixed display, no negative margin
+      // (a block pulled up over the page above it could pass for the page's own content)
+      if (prop.startsWith('margin') && value.includes('-')) return false
       return !(prop === 'display' && /fixed|sticky/i.test(value))
     })
     .join('; ')

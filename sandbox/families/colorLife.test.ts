@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { md5Hex } from '../seed'
+import { startSandbox, type RunningSandbox } from '../server'
+import { plainText } from './colorLife'
+
+let sandbox: RunningSandbox
+let token: string
+
+async function post(path: string, body: unknown, tok = token) {
+  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': tok ?? '' },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as Record<string, any>
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, log: () => undefined })
+  const login = await post(
+    'appFcdULRP/loginWithPwd',
+    { account: sandbox.demo.phone, phoneNum: sandbox.demo.phone, pwd: md5Hex(sandbox.demo.password) },
+    '',
+  )
+  token = login.data.loginToken
+})
+
+afterAll(async () => {
+  await sandbox?.close()
+})
+
+describe('colourful life', () => {
+  it.each([
+    ['appFcdCFL/getInitData', { pageIndex: 1, pageSize: 10, cmtId: 7 }],
+    ['appFcdCFL/viewDetail', { recordId: 7101 }],
+  ])('%s needs a session', async (path, body) => {
+    expect((await post(path, body, '')).code).toBe(403)
+  })
+
+  it('lists the community\'s posts as plain text, the home-card ones included', async () => {
+    const reply = await post('appFcdCFL/getInitData', { pageIndex: 1, pageSize: 10, cmtId: 7 })
+    expect(reply.code).toBe(200)
+    const byId = Object.fromEntries(reply.data.list.map((r: any) => [r.id, r]))
+    expect(Object.keys(byId).map(Number).sort()).toEqual([7101, 7102, 7103, 7104])
+    expect(byId[7101].content).toBe('感谢各位邻居的参与。')
+    expect(byId[7103].indexPhotoUrl).toBe('/static/banner_default.png')
+  })
+
+  it('refuses a community the resident holds no room in', async () => {
+    expect((await post('appFcdCFL/getInitData', { pageIndex: 1, pageSize: 10, cmtId: 8 })).code).toBe(500)
+  })
+
+  it('gives a post with price, phone number and pictures; another without them', async () => {
+    const withAll = await post('appFcdCFL/viewDetail', { recordId: 7103 })
+    expect(withAll.data).toMatchObject({ title: '闲置婴儿车转让', price: 120, phoneNumber: '13800138000', userNickname: '晓林' })
+    expect(withAll.data.content.match(/<img/g)).toHaveLength(2)
+    const plain = await post('appFcdCFL/viewDetail', { recordId: 7104 })
+    expect(plain.data).not.toHaveProperty('price')
+    expect(plain.data).not.toHaveProperty('phoneNumber')
+  })
+
+  it('does not show a post of another community', async () => {
+    expect((await post('appFcdCFL/viewDetail', { recordId: 424242 })).code).toBe(500)
+  })
+
+  it('turns markup into list text', () => {
+    expect(plainText('<style>p{color:red}</style><p>周三&nbsp;晚7点</p>')).toBe('周三 晚7点')
+  })
+})

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { md5Hex } from '../seed'
+import { startSandbox, type RunningSandbox } from '../server'
+
+let sandbox: RunningSandbox
+let token: string
+
+async function post(path: string, body: unknown, withToken = token) {
+  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': withToken },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as Record<string, any>
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, log: () => undefined })
+  const phone = sandbox.demo.phone
+  const json = await post(
+    'appFcdULRP/loginWithPwd',
+    { account: phone, phoneNum: phone, pwd: md5Hex(sandbox.demo.password) },
+    '',
+  )
+  token = json.data.loginToken
+})
+afterAll(() => sandbox.close())
+
+describe('message centre', () => {
+  it('lists the resident’s messages of several types, each about a record named in JSON text', async () => {
+    const { data } = await post('appFcdAIP/getAppUserMessages', { pageIndex: 1, pageSize: 10 })
+    const types = data.list.map((m: { messageType: string }) => m.messageType)
+    expect(types).toEqual(
+      expect.arrayContaining(['Room001', 'Goods001', 'propertyFeeBill001', 'Lottery999', 'Notice001']),
+    )
+    const notice = data.list.find((m: { messageType: string }) => m.messageType === 'Notice001')
+    expect(JSON.parse(notice.customParam)).toEqual({ data: { id: 7301 } })
+    expect((await post('appFcdAIP/getAppUserMessages', { pageIndex: 2, pageSize: 10 })).data.list).toEqual([])
+  })
+
+  it('marks a message read, and refuses messages it does not have and signed-out callers', async () => {
+    expect((await post('appFcdAIP/readMessages', { messageId: 8001 })).code).toBe(200)
+    const { data } = await post('appFcdAIP/getAppUserMessages', { pageIndex: 1, pageSize: 10 })
+    expect(data.list.find((m: { messageId: number }) => m.messageId === 8001).readStatus).toBe(1)
+    expect(await post('appFcdAIP/readMessages', { messageId: 1 })).toMatchObject({ code: 500, msg: '消息不存在' })
+    expect((await post('appFcdAIP/getAppUserMessages', { pageIndex: 1, pageSize: 10 }, '')).code).toBe(403)
+  })
+})
