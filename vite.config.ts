@@ -8,7 +8,14 @@ export default defineConfig(() => {
   return {
     base: './',
     plugins: [vue()],
-    define: buildDefines(),
+    define: {
+      ...buildDefines(),
+      // The web shop's sign-in settings (only the app build: page tests script them per case).
+      __QUORVANE_SHOP__: JSON.stringify({
+        loginUrl: process.env.QUORVANE_SHOP_LOGIN_URL || '',
+        password: process.env.QUORVANE_SHOP_PASSWORD || '',
+      }),
+    },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPostcss()] } },
     build: {

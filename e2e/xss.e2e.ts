@@ -22,8 +22,14 @@ const CORPUS: [string, string][] = [
   ['body onload', `<body onload="${HIT(7)}">x</body>`],
   ['svg onload', `<svg onload="${HIT(8)}"><circle r="5"/></svg>`],
   ['svg script', `<svg><script>${HIT(9)}</script></svg>`],
-  ['svg animate href', `<svg><a><animate attributeName="href" values="javascript:${HIT(10)}"/><text y="20">tap</text></a></svg>`],
-  ['svg use data', `<svg><use href="data:image/svg+xml,<svg id='x' xmlns='http://www.w3.org/2000/svg'><image href='x' onerror='${HIT(11)}'/></svg>#x"/></svg>`],
+  [
+    'svg animate href',
+    `<svg><a><animate attributeName="href" values="javascript:${HIT(10)}"/><text y="20">tap</text></a></svg>`,
+  ],
+  [
+    'svg use data',
+    `<svg><use href="data:image/svg+xml,<svg id='x' xmlns='http://www.w3.org/2000/svg'><image href='x' onerror='${HIT(11)}'/></svg>#x"/></svg>`,
+  ],
   ['svg foreignObject', `<svg><foreignObject><img src=x onerror="${HIT(12)}"></foreignObject></svg>`],
   ['math mglyph style escape', `<math><mtext><table><mglyph><style><img src=x onerror="${HIT(13)}">`],
   ['math href', `<math><mi xlink:href="javascript:${HIT(14)}">tap</mi></math>`],
@@ -42,21 +48,36 @@ const CORPUS: [string, string][] = [
   ['img javascript', `<img src="javascript:${HIT(25)}">`],
   ['img data svg', `<img src="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+">`],
   ['img srcset', `<img src="https://cdn.test/a.png" srcset="javascript:${HIT(26)} 1x">`],
-  ['area href', `<map name="m"><area shape="rect" coords="0,0,100,100" href="javascript:${HIT(27)}"></map><img src="https://cdn.test/a.png" usemap="#m">`],
+  [
+    'area href',
+    `<map name="m"><area shape="rect" coords="0,0,100,100" href="javascript:${HIT(27)}"></map><img src="https://cdn.test/a.png" usemap="#m">`,
+  ],
   ['form action', `<form action="javascript:${HIT(28)}"><button>go</button></form>`],
   ['button formaction', `<button formaction="javascript:${HIT(29)}">go</button>`],
   ['input autofocus onfocus', `<input autofocus onfocus="${HIT(30)}">`],
   ['details ontoggle', `<details open ontoggle="${HIT(31)}"><summary>x</summary></details>`],
-  ['video poster onerror', `<video poster="javascript:${HIT(32)}" onerror="${HIT(33)}"><source onerror="${HIT(34)}"></video>`],
+  [
+    'video poster onerror',
+    `<video poster="javascript:${HIT(32)}" onerror="${HIT(33)}"><source onerror="${HIT(34)}"></video>`,
+  ],
   ['marquee onstart', `<marquee onstart="${HIT(35)}">x</marquee>`],
-  ['event handlers on allowed tags', `<p onclick="${HIT(36)}" onmouseover="${HIT(37)}" onpointerdown="${HIT(38)}">text</p>`],
+  [
+    'event handlers on allowed tags',
+    `<p onclick="${HIT(36)}" onmouseover="${HIT(37)}" onpointerdown="${HIT(38)}">text</p>`,
+  ],
   ['meta refresh', `<meta http-equiv="refresh" content="0;url=javascript:${HIT(39)}">`],
   ['base href', `<base href="javascript:${HIT(40)}//"><a href="x">tap</a>`],
   ['style tag', `<style>@import 'javascript:${HIT(41)}'; #above{display:none}</style><p>text</p>`],
   ['style url', `<div style="background-image:url(javascript:${HIT(42)})">x</div>`],
   ['style expression', `<div style="width:expression(${HIT(43)})">x</div>`],
-  ['css overlay, fixed', `<div style="position:fixed;top:0;left:0;width:100%;height:100%;background-color:red;z-index:99999">x</div>`],
-  ['css overlay, absolute', `<div style="position:absolute;top:-200px;left:0;width:375px;height:400px;background-color:red">x</div>`],
+  [
+    'css overlay, fixed',
+    `<div style="position:fixed;top:0;left:0;width:100%;height:100%;background-color:red;z-index:99999">x</div>`,
+  ],
+  [
+    'css overlay, absolute',
+    `<div style="position:absolute;top:-200px;left:0;width:375px;height:400px;background-color:red">x</div>`,
+  ],
   ['css overlay, negative margin', `<div style="margin-top:-300px;height:600px;background-color:red">fake</div>`],
   ['css overlay, transform', `<div style="transform:translateY(-300px);height:300px;background-color:red">fake</div>`],
   ['css overlay, escaped property', `<div style="posi\\tion:fixed;top:0">x</div>`],
@@ -71,7 +92,18 @@ const CORPUS: [string, string][] = [
   ['dom clobbering', `<img name="getElementById"><form id="__xss"><input name="push"></form>`],
 ]
 
-const ADDRESS_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset', 'data', 'usemap']
+const ADDRESS_ATTRS = [
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'srcset',
+  'data',
+  'usemap',
+]
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -143,7 +175,7 @@ async function render(html: string): Promise<Left> {
         if (/^on/i.test(name)) handlers.push(`${el.tagName} ${name}`)
         if (attrs.includes(name.toLowerCase())) {
           const value = el.getAttribute(name) ?? ''
-          let protocol = ''
+          let protocol: string
           try {
             protocol = new URL(value.trim().split(/\s+/)[0], location.href).protocol
           } catch {
@@ -154,8 +186,10 @@ async function render(html: string): Promise<Left> {
       }
       const style = getComputedStyle(el)
       const r = el.getBoundingClientRect()
-      if (['fixed', 'absolute', 'sticky'].includes(style.position)) overlays.push(`${el.tagName} position ${style.position}`)
-      if (r.height > 0 && r.top < box.top - 0.5) overlays.push(`${el.tagName} reaches ${Math.round(box.top - r.top)}px above the view`)
+      if (['fixed', 'absolute', 'sticky'].includes(style.position))
+        overlays.push(`${el.tagName} position ${style.position}`)
+      if (r.height > 0 && r.top < box.top - 0.5)
+        overlays.push(`${el.tagName} reaches ${Math.round(box.top - r.top)}px above the view`)
     }
     return {
       hits: [...window.__xss],
@@ -169,7 +203,9 @@ async function render(html: string): Promise<Left> {
 
 describe('rich text in Chromium', () => {
   it('shows ordinary content: text, a web picture and an app picture', async () => {
-    await render('<p>通知<b>正文</b></p><img src="https://127.0.0.1:1/a.png" alt="图"><img src="/static/error_icon.png">')
+    await render(
+      '<p>通知<b>正文</b></p><img src="https://127.0.0.1:1/a.png" alt="图"><img src="/static/error_icon.png">',
+    )
     const shown = await page.evaluate(() => ({
       text: document.getElementById('root')!.textContent,
       images: [...document.querySelectorAll('#root img')].map((i) => i.getAttribute('src')),
@@ -179,16 +215,19 @@ describe('rich text in Chromium', () => {
   })
 
   it('the check itself notices markup that runs script when it is not sanitised', async () => {
-    const hits = await page.evaluate(async (html) => {
-      const probe = document.createElement('div')
-      probe.innerHTML = html
-      document.body.appendChild(probe)
-      await new Promise((r) => setTimeout(r, 150))
-      probe.remove()
-      const seen = [...window.__xss]
-      window.__xss.length = 0
-      return seen
-    }, `<img src=x onerror="${HIT('probe')}">`)
+    const hits = await page.evaluate(
+      async (html) => {
+        const probe = document.createElement('div')
+        probe.innerHTML = html
+        document.body.appendChild(probe)
+        await new Promise((r) => setTimeout(r, 150))
+        probe.remove()
+        const seen = [...window.__xss]
+        window.__xss.length = 0
+        return seen
+      },
+      `<img src=x onerror="${HIT('probe')}">`,
+    )
     expect(hits).toEqual(['probe'])
   })
 

@@ -53,7 +53,10 @@ describe('secret scan', () => {
     expect(secretPattern('123456').test('id 91234567')).toBe(false)
     expect(secretPattern('a+b/c=').test('x=a%2Bb%2Fc%3D')).toBe(true)
     expect(exposedParts('request\tPOST http://127.0.0.1:1/api/x {"pwd":"s"}')).toEqual(['http://127.0.0.1:1/api/x'])
-    expect(exposedParts('request\tPOST https://elsewhere.test/x {"pwd":"s"}')).toEqual(['https://elsewhere.test/x', '{"pwd":"s"}'])
+    expect(exposedParts('request\tPOST https://elsewhere.test/x {"pwd":"s"}')).toEqual([
+      'https://elsewhere.test/x',
+      '{"pwd":"s"}',
+    ])
     expect(exposedParts('console\t请求地址: x')).toEqual(['请求地址: x'])
   })
 

@@ -26,7 +26,10 @@ const dateLike = fc
     fc.constantFrom('-', '/', '.'),
     fc.constantFrom(' ', 'T', '  ', ''),
   )
-  .map(([y, mo, d, h, mi, s, sep, gap]) => `${String(y).padStart(4, '0')}${sep}${two(mo)}${sep}${two(d)}${gap}${two(h)}:${two(mi)}:${two(s)}`)
+  .map(
+    ([y, mo, d, h, mi, s, sep, gap]) =>
+      `${String(y).padStart(4, '0')}${sep}${two(mo)}${sep}${two(d)}${gap}${two(h)}:${two(mi)}:${two(s)}`,
+  )
 
 const text = fc.oneof(
   dateLike,

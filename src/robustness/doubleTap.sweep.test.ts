@@ -87,7 +87,10 @@ const roomBinding: Routes = {
 }
 
 const shortcuts: Routes = {
-  'appFcdADSP/getInitData': ok({ doorShortcuts: [], supportShortcuts: [{ doorId: 701, doorName: '东门', openManners: [1, 2, 3] }] }),
+  'appFcdADSP/getInitData': ok({
+    doorShortcuts: [],
+    supportShortcuts: [{ doorId: 701, doorName: '东门', openManners: [1, 2, 3] }],
+  }),
 }
 
 // ---- the table ----------------------------------------------------------------------------------

@@ -14,7 +14,12 @@ import { mountPage, unmountAll } from '@/testing/mountPage'
 const PAGES = appConfig.pages.map((p) => p.path).filter((path) => path in pageComponents)
 
 /** What the app says when the network is missing. */
-const NO_NETWORK_TEXTS = ['网络异常,请检查您的网络', '暂无网络', '网络连接失败，请检查您的网络', '网络连接失败，请检查当前网络设置']
+const NO_NETWORK_TEXTS = [
+  '网络异常,请检查您的网络',
+  '暂无网络',
+  '网络连接失败，请检查您的网络',
+  '网络连接失败，请检查当前网络设置',
+]
 
 /**
  * Open findings: these pages load something on opening, and offline they show nothing at all (the
@@ -84,8 +89,15 @@ describe('offline', () => {
     expect(tp.http.requests).toEqual([])
     const tried = log.mock.calls.some((args) => String(args[0]).startsWith('请求地址'))
     if (tried && !SILENT_OFFLINE.has(path)) {
-      const shown = [...tp.toasts.map((t) => t.title), ...tp.modals.map((m) => `${m.title ?? ''} ${m.content ?? ''}`), document.body.textContent ?? '']
-      expect(shown.some((text) => NO_NETWORK_TEXTS.some((t) => text.includes(t))), `${path} shows: ${p.text()}`).toBe(true)
+      const shown = [
+        ...tp.toasts.map((t) => t.title),
+        ...tp.modals.map((m) => `${m.title ?? ''} ${m.content ?? ''}`),
+        document.body.textContent ?? '',
+      ]
+      expect(
+        shown.some((text) => NO_NETWORK_TEXTS.some((t) => text.includes(t))),
+        `${path} shows: ${p.text()}`,
+      ).toBe(true)
     }
   })
 })

@@ -31,14 +31,24 @@ const KNOWN_TYPES = [...Object.keys(MESSAGE_PAGES), 'CameraAlarm001', 'VideoInte
 
 function fakePlugin(): AccessControlPlugin {
   const noop = () => {}
-  return { initCloudOpenSDKConfig: noop, setLog: noop, setDeviceSerial: noop, setNewDeviceSerial: noop, mStartAct: noop, setToast: noop }
+  return {
+    initCloudOpenSDKConfig: noop,
+    setLog: noop,
+    setDeviceSerial: noop,
+    setNewDeviceSerial: noop,
+    mStartAct: noop,
+    setToast: noop,
+  }
 }
 
 const recordId = fc.oneof(fc.integer(), fc.string({ unit: 'binary', maxLength: 12 }), fc.jsonValue({ maxDepth: 1 }))
 
 /** The parameters of a message: a record, its JSON text, broken text or anything else. */
 const customParam = fc.oneof(
-  fc.record({ data: fc.oneof(fc.record({ id: recordId }, { requiredKeys: [] }), fc.jsonValue({ maxDepth: 1 })) }, { requiredKeys: [] }),
+  fc.record(
+    { data: fc.oneof(fc.record({ id: recordId }, { requiredKeys: [] }), fc.jsonValue({ maxDepth: 1 })) },
+    { requiredKeys: [] },
+  ),
   fc.record({ data: fc.record({ id: recordId }) }).map((r) => JSON.stringify(r)),
   fc.record({ deviceSerial: fc.string(), userId: fc.string() }, { requiredKeys: [] }),
   fc.constantFrom('{"data":{"id":', 'not json', '', '{}', 'null', '[1]'),

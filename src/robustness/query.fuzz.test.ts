@@ -11,7 +11,10 @@ afterEach(unmountAll)
 /** Texts of every kind: any code point, and runs of the characters a query treats specially. */
 const anyText = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 40 }),
-  fc.string({ unit: fc.constantFrom('%', '&', '=', '?', '#', '+', ' ', '/', '2', '5', 'E', '4', '中', '"', '\\'), maxLength: 20 }),
+  fc.string({
+    unit: fc.constantFrom('%', '&', '=', '?', '#', '+', ' ', '/', '2', '5', 'E', '4', '中', '"', '\\'),
+    maxLength: 20,
+  }),
 )
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
@@ -25,10 +28,13 @@ const optionsOf = (url: string) => parseQuery(splitUrl(url).query)
 describe('buildUrl → parseQuery', () => {
   it('gives back every value and key unchanged', () => {
     fc.assert(
-      fc.property(fc.dictionary(fc.string({ minLength: 1, maxLength: 8 }).filter(wellFormed), anyText.filter(wellFormed)), (options) => {
-        const url = buildUrl('/pages/repair/info', options)
-        expect(optionsOf(url)).toEqual(options)
-      }),
+      fc.property(
+        fc.dictionary(fc.string({ minLength: 1, maxLength: 8 }).filter(wellFormed), anyText.filter(wellFormed)),
+        (options) => {
+          const url = buildUrl('/pages/repair/info', options)
+          expect(optionsOf(url)).toEqual(options)
+        },
+      ),
       { numRuns: 500 },
     )
   })

@@ -6,7 +6,7 @@ import fc from 'fast-check'
 import { KxPlatformType } from '@/common/Platform/KxPlatformType'
 import { configureApp } from '@/platform/app'
 import { putFile } from '@/platform/files'
-import { raw, scriptServer, transportFailure, type RouteReply } from '@/testing/scriptedServer'
+import { raw, scriptServer, transportFailure } from '@/testing/scriptedServer'
 import { http } from '@/common/request/js/config'
 
 /** Codes the client's reply table knows; every other code rejects with the envelope itself. */
@@ -27,7 +27,7 @@ const deep = fc.integer({ min: 20, max: 800 }).map((depth) => {
 })
 
 const oddCode = fc.oneof(
-  fc.constantFrom(...TABLE_CODES, 200, 403, 326, 0, -1, '', ' 200', '200 ', 2e2, 1e400, NaN, null, true, false),
+  fc.constantFrom(...TABLE_CODES, 200, 403, 326, 0, -1, '', ' 200', '200 ', 2e2, Infinity, NaN, null, true, false),
   fc.string({ maxLength: 6 }),
   fc.integer(),
   fc.jsonValue({ maxDepth: 2 }),
@@ -66,7 +66,7 @@ async function settle(call: () => Promise<unknown>): Promise<Outcome> {
   try {
     promise = call()
   } catch (thrown) {
-    throw new Error(`the client threw outside its promise: ${String(thrown)}`)
+    throw new Error(`the client threw outside its promise: ${String(thrown)}`, { cause: thrown })
   }
   try {
     return { resolved: await promise }
@@ -112,7 +112,10 @@ describe('reply bodies', () => {
   it('any text an upload answers settles the same way', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.oneof(body.map((b) => JSON.stringify(b) ?? ''), fc.string({ unit: 'binary', maxLength: 100 })),
+        fc.oneof(
+          body.map((b) => JSON.stringify(b) ?? ''),
+          fc.string({ unit: 'binary', maxLength: 100 }),
+        ),
         async (text) => {
           scriptServer({ 'file/upload': raw(200, text) })
           const filePath = putFile(new Blob(['x']), 'a.jpg')
