@@ -51,7 +51,7 @@ export interface Community {
     headImg: string
     name: string
     personConsum: number
-    distance: string
+    distance: number
     preferentialList: { preferentialInfo: string }[]
   }[]
 }
@@ -156,10 +156,10 @@ export function seed(demo: DemoAccount): SandboxDb {
       businesses: [
         {
           businessId: 7201,
-          headImg: '',
+          headImg: '/static/business/bakery.png',
           name: '街角面包房',
           personConsum: 25,
-          distance: '320m',
+          distance: 320,
           preferentialList: [{ preferentialInfo: '满50减5' }],
         },
       ],

@@ -42,10 +42,10 @@ const FEEDS: Record<number, Feed> = {
     businesses: [
       {
         businessId: 7202,
-        headImg: '',
+        headImg: '/static/business/store.png',
         name: '云栖便利店',
         personConsum: 15,
-        distance: '120m',
+        distance: 120,
         preferentialList: [{ preferentialInfo: '满30减3' }, { preferentialInfo: '会员9折' }, { preferentialInfo: '免费送货' }],
         latitude: 22.5441,
         longitude: 114.0586,
@@ -53,10 +53,10 @@ const FEEDS: Record<number, Feed> = {
       },
       {
         businessId: 7203,
-        headImg: '',
+        headImg: '/static/business/teahouse.png',
         name: '花间茶室',
         personConsum: 68,
-        distance: '1.2km',
+        distance: 1200,
         preferentialList: [],
         latitude: 22.5518,
         longitude: 114.0612,

@@ -16,6 +16,10 @@ interface SubmitControl {
   /** The page that holds the control ("pages/x/y"). */
   page: string
   build: Brand
+  /** Query options the page is opened with. */
+  query?: Record<string, unknown>
+  /** App state the page reads on opening (hand-overs in `globalData`). */
+  before?: () => void
   /** The control: a CSS selector or its exact visible text. */
   control: string
   /** The request the control sends (path after the base address). */
@@ -150,6 +154,19 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
     routes: shortcuts,
     reach: (p) => pickShortcut(p, '.k-short__add'),
   },
+  {
+    name: 'face photo registration 确认',
+    page: 'pages/door/faceUpload/imageInfo',
+    build: 'corvell',
+    query: { photoImgUrl: 'https://cdn.test/face.jpg' },
+    before: () => {
+      globalData.uploadInfo = { cmtId: 7, identity: 1, photoName: '林晓', cmtTreeNodeId: 71112 }
+    },
+    control: '确认',
+    request: 'appFcdFIM/uploadPhotos',
+    routes: {},
+    reach: async () => {},
+  },
 ]
 
 beforeEach(() => {
@@ -195,7 +212,8 @@ describe.each(SUBMIT_CONTROLS)('$name', (row) => {
         return { code: 500, msg: '稍后再试' }
       },
     })
-    const p = await mountPage(row.page, { build: row.build })
+    row.before?.()
+    const p = await mountPage(row.page, { build: row.build, query: row.query })
     await row.reach(p)
     await tapTenTimes(p, row.control)
     expect(server.all(row.request)).toHaveLength(1)

@@ -27,9 +27,11 @@ beforeEach(() => {
 })
 afterEach(() => unmountAll())
 
-describe('property-services menu', () => {
+const COPIES = ['pages/lifePayment/PropertyServices', 'pagesKestrune/pages/lifePayment/PropertyServices']
+
+describe.each(COPIES)('property-services menu %s', (menu) => {
   it('shows the seven entries in order with their pictures', async () => {
-    const page = await mountPage('pages/lifePayment/PropertyServices', { components })
+    const page = await mountPage(menu, { components })
     expect(page.page().findAll('.services__name').map((n) => n.text())).toEqual(ENTRIES.map(([name]) => name))
     expect(page.page().findAll('.services__icon').map((i) => i.attributes('src'))).toEqual(PROPERTY_SERVICES.map((e) => e.picture))
     expect(page.text()).toContain('物业服务')
@@ -37,13 +39,13 @@ describe('property-services menu', () => {
 
   it.each(ENTRIES)('"%s" opens %s on top of the menu, without options or requests', async (name, path) => {
     const server = scriptServer({})
-    const page = await mountPage('pages/lifePayment/PropertyServices', { components })
+    const page = await mountPage(menu, { components })
     await page.tap(name)
-    expect(page.stack().map((p) => p.route)).toEqual(['pages/lifePayment/PropertyServices', path])
+    expect(page.stack().map((p) => p.route)).toEqual([menu, path])
     expect(page.stack().at(-1)?.options).toEqual({})
     expect(server.requests).toHaveLength(0)
     await page.navigateBack()
     await page.flush()
-    expect(page.currentRoute()).toBe('pages/lifePayment/PropertyServices')
+    expect(page.currentRoute()).toBe(menu)
   })
 })
