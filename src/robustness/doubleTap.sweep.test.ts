@@ -97,6 +97,26 @@ const shortcuts: Routes = {
   }),
 }
 
+const activity: Routes = {
+  'appFcdCAP/viewDetail': ok({
+    title: '周末义诊',
+    userEnrollStatus: 'enrollStatus01',
+    beginTime: '2024-06-01 09:00',
+    endTime: '2024-06-01 12:00',
+    place: '社区活动室',
+    desc: '<p>量血压</p>',
+    enrollCount: 3,
+    headImgUrls: [],
+  }),
+}
+
+async function fillEnrolment(p: MountedPage) {
+  await p.tap('.activity__enroll')
+  await p.type('.enroll-name', '林晓')
+  await p.type('.enroll-phone', '13800138000')
+  await p.type('.enroll-count', '2')
+}
+
 // ---- the table ----------------------------------------------------------------------------------
 
 export const SUBMIT_CONTROLS: SubmitControl[] = [
@@ -166,6 +186,16 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
     request: 'appFcdFIM/uploadPhotos',
     routes: {},
     reach: async () => {},
+  },
+  {
+    name: 'activity enrolment 提交',
+    page: 'pages/CommunityActivities/info',
+    build: 'corvell',
+    query: { recordId: 7002 },
+    control: '.enroll-dialog__submit',
+    request: 'appFcdCAP/enroll',
+    routes: activity,
+    reach: fillEnrolment,
   },
 ]
 

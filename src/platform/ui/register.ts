@@ -1,16 +1,12 @@
-// Registers the controls that pages use everywhere as global components. Imported on its own by the
-// app's entry so the first screen does not pull in every control of the kit.
-import type { App } from 'vue'
-import { PagedList } from './paged-list'
-import { RichText } from './rich-text'
-import { KxPopup } from './popup'
-import { SelectPicker, LinkedPicker, DatePicker } from './picker'
+// Registers the controls that pages use everywhere as global components. Each is loaded only when a
+// page first draws it, so the first screen does not carry the list, rich-text, pop-up and picker code.
+import { defineAsyncComponent, type App } from 'vue'
 
 export function registerUiControls(app: App): void {
-  app.component('PagedList', PagedList)
-  app.component('RichText', RichText)
-  app.component('KxPopup', KxPopup)
-  app.component('SelectPicker', SelectPicker)
-  app.component('LinkedPicker', LinkedPicker)
-  app.component('DatePicker', DatePicker)
+  app.component('PagedList', defineAsyncComponent(() => import('./paged-list/PagedList.vue')))
+  app.component('RichText', defineAsyncComponent(() => import('./rich-text/RichText.vue')))
+  app.component('KxPopup', defineAsyncComponent(() => import('./popup/KxPopup.vue')))
+  app.component('SelectPicker', defineAsyncComponent(() => import('./picker/SelectPicker.vue')))
+  app.component('LinkedPicker', defineAsyncComponent(() => import('./picker/LinkedPicker.vue')))
+  app.component('DatePicker', defineAsyncComponent(() => import('./picker/DatePicker.vue')))
 }

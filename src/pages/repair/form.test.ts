@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { globalData } from '@/common/globalData'
+import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
+import { fail, ok, scriptServer, type Routes, type ScriptedServer } from '@/testing/scriptedServer'
+import { SelectPicker } from '@/platform/ui/picker'
+import { descCount } from './repairForm'
+
+const TYPES = 'appFcdRMP/getRepairType'
+const SUBMIT = 'appFcdRMP/submitRepair'
+const UPLOAD = 'file/upload'
+const Stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: `stub-${name}` }, name) })
+const components = { 'pages/myhouse/list': async () => Stub('houses'), 'pages/repair/list': async () => Stub('list') }
+
+let uploads = 0
+const routes = (): Routes => ({
+  [TYPES]: ok({ list: [{ id: 11, typeName: '水电' }, { id: 12, typeName: '门窗' }] }),
+  [SUBMIT]: ok(),
+  [UPLOAD]: () => ok({ accessUrl: `https://files.test/r/${++uploads}.jpg`, fileUrl: 'wrong' }),
+})
+
+async function open(extra: Routes = {}, build?: 'corvell' | 'kestrune'): Promise<{ page: MountedPage; server: ScriptedServer }> {
+  const server = scriptServer({ ...routes(), ...extra })
+  const page = await mountPage('pages/repair/list', { components, build })
+  await page.navigateTo('/pages/repair/form')
+  await page.flush()
+  return { page, server }
+}
+
+async function pick(page: MountedPage, row: string, label: string) {
+  await page.tap(`[data-row="${row}"]`)
+  const picker = page.wrapper.findComponent(SelectPicker)
+  const options = picker.props('columns') as { label: string }[]
+  picker.vm.$emit('confirm', options.find((o) => o.label === label), 0)
+  await page.flush()
+}
+
+const photos = (page: MountedPage) => page.page().findAll('.repair-form__photo img').map((i) => i.attributes('src'))
+const blob = () => new Blob(['x'], { type: 'image/jpeg' })
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  uploads = 0
+  globalData.village = { label: '云栖花园', value: 7 }
+  globalData.villages = [
+    { label: '云栖花园', value: 7 },
+    { label: '翠湖苑', value: 9 },
+  ]
+  globalData.user = { phoneNumber: '13800000001' }
+})
+afterEach(() => {
+  unmountAll()
+  vi.useRealTimers()
+})
+
+describe('opening the form', () => {
+  it('starts with the chosen community and the user phone, and fetches the types of that community', async () => {
+    const { page, server } = await open()
+    expect(page.page().find('[data-row="village"]').text()).toContain('云栖花园')
+    expect(page.page().find('[data-row="type"]').text()).toContain('请选择类型')
+    expect((page.page().find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800000001')
+    expect(server.last(TYPES)?.body).toEqual({ cmtId: 7 })
+  })
+
+  it('without a chosen community replaces itself with my houses', async () => {
+    globalData.village = {}
+    const { page, server } = await open()
+    expect(page.stack().map((p) => p.route)).toEqual(['pages/repair/list', 'pages/myhouse/list'])
+    expect(server.all(TYPES)).toHaveLength(0)
+  })
+
+  it('a failed type fetch leaves the type picker with "暂无可选类型" and says nothing else', async () => {
+    const { page } = await open({ [TYPES]: fail(500, '类型获取失败') })
+    expect(page.platform.toasts).toHaveLength(0)
+    await page.tap('[data-row="type"]')
+    expect(page.platform.lastToast()).toBe('暂无可选类型')
+  })
+
+  it('with no communities the community row says "暂无可选小区"', async () => {
+    globalData.villages = []
+    const { page } = await open()
+    await page.tap('[data-row="village"]')
+    expect(page.platform.lastToast()).toBe('暂无可选小区')
+  })
+})
+
+describe('checks and the request', () => {
+  it.each([
+    ['nothing chosen', {}, '请选择报修类型'],
+    ['type chosen, phone emptied', { type: '水电', phone: '' }, '请输入手机号码'],
+    ['phone of 10 digits', { type: '水电', phone: '1380000000' }, '请输入手机号码'],
+    ['a description of four characters between blanks', { type: '水电', desc: '   漏水了啊   ' }, '报修描述应为5-100个字'],
+  ])('%s is refused with %s and nothing is sent', async (_, input: { type?: string; phone?: string; desc?: string }, message) => {
+    const { page, server } = await open()
+    if (input.type) await pick(page, 'type', input.type)
+    if (input.phone !== undefined) await page.type('input[name="phone"]', input.phone)
+    if (input.desc !== undefined) await page.type('textarea[name="desc"]', input.desc)
+    await page.tap('提交')
+    expect(page.platform.lastToast()).toBe(message)
+    expect(server.all(SUBMIT)).toHaveLength(0)
+  })
+
+  it('sends the record in order, trimmed, with the community chosen later and the photos in pick order', async () => {
+    const { page, server } = await open()
+    await pick(page, 'type', '门窗')
+    await pick(page, 'village', '翠湖苑')
+    // the types stay those of the community chosen on opening
+    expect(server.all(TYPES)).toHaveLength(1)
+    page.platform.files.nextPick = [blob(), blob()]
+    await page.tap('添加照片')
+    await page.flush()
+    await page.type('textarea[name="desc"]', '  厨房水管漏水  ')
+    await page.tap('提交')
+    await page.flush()
+    const body = server.last(SUBMIT)?.body
+    expect(Object.keys(body)).toEqual(['typeId', 'cmtId', 'phoneNumber', 'repairDesc', 'photoUrls'])
+    expect(body).toEqual({
+      typeId: 12,
+      cmtId: 9,
+      phoneNumber: '13800000001',
+      repairDesc: '厨房水管漏水',
+      photoUrls: ['https://files.test/r/1.jpg', 'https://files.test/r/2.jpg'],
+    })
+    expect(page.platform.lastToast()).toBe('申请成功')
+    vi.advanceTimersByTime(1200)
+    await page.flush()
+    expect(page.currentRoute()).toBe('pages/repair/list')
+  })
+
+  it('ten quick taps send one request', async () => {
+    const { page, server } = await open({ [SUBMIT]: () => new Promise(() => undefined) })
+    await pick(page, 'type', '水电')
+    await page.type('textarea[name="desc"]', '卫生间灯不亮')
+    const button = page.page().find('.repair-form__submit')
+    for (let i = 0; i < 10; i++) await button.trigger('click')
+    await page.flush()
+    expect(server.all(SUBMIT)).toHaveLength(1)
+    expect(button.attributes('disabled')).toBeDefined()
+  })
+
+  it.each(['corvell', 'kestrune'] as const)('a rejection (%s) shows its message and the form can send again', async (build) => {
+    const { page, server } = await open({ [SUBMIT]: fail(500, '今日报修次数已满') }, build)
+    await pick(page, 'type', '水电')
+    await page.type('textarea[name="desc"]', '卫生间灯不亮')
+    await page.tap('提交')
+    await page.flush()
+    expect(page.platform.lastToast()).toBe('今日报修次数已满')
+    server.route(SUBMIT, ok())
+    await page.tap('提交')
+    await page.flush()
+    expect(server.all(SUBMIT)).toHaveLength(2)
+    expect(page.platform.lastToast()).toBe('申请成功')
+  })
+})
+
+describe('photos', () => {
+  it('offers at most the room left, hides the add tile at six and brings it back on delete', async () => {
+    const { page } = await open()
+    const choose = vi.spyOn(page.platform.files, 'choose')
+    page.platform.files.nextPick = [blob(), blob(), blob(), blob()]
+    await page.tap('添加照片')
+    await page.flush()
+    expect(choose.mock.calls[0][0]).toMatchObject({ count: 6 })
+    page.platform.files.nextPick = [blob(), blob()]
+    await page.tap('添加照片')
+    await page.flush()
+    expect(choose.mock.calls[1][0]).toMatchObject({ count: 2 })
+    expect(photos(page)).toHaveLength(6)
+    expect(page.text()).not.toContain('添加照片')
+    await page.page().findAll('.repair-form__del')[2].trigger('click')
+    expect(photos(page)).toEqual([1, 2, 4, 5, 6].map((n) => `https://files.test/r/${n}.jpg`))
+    expect(page.text()).toContain('添加照片')
+  })
+
+  it('one failed upload of three attaches none of them and closes the mask', async () => {
+    let n = 0
+    const { page } = await open({ [UPLOAD]: () => (++n === 2 ? fail(500, '上传失败') : ok({ accessUrl: `https://files.test/${n}.jpg` })) })
+    page.platform.files.nextPick = [blob(), blob(), blob()]
+    await page.tap('添加照片')
+    await page.flush()
+    expect(photos(page)).toHaveLength(0)
+    expect(page.platform.loadings.at(-1)).toMatchObject({ title: '图片上传' })
+    expect(page.platform.feedback.loading).toBeFalsy()
+  })
+
+  it('a failed compression says "图片上传失败请重试" and uploads nothing', async () => {
+    const { page, server } = await open()
+    page.platform.files.compressFails = true
+    await page.tap('添加照片')
+    await page.flush()
+    expect(page.platform.lastToast()).toBe('图片上传失败请重试')
+    expect(server.all(UPLOAD)).toHaveLength(0)
+    expect(photos(page)).toHaveLength(0)
+  })
+
+  it('uploads into the "repair" bucket', async () => {
+    const { page, server } = await open()
+    await page.tap('添加照片')
+    await page.flush()
+    expect(server.last(UPLOAD)?.body).toEqual({ fileBucket: 'repair', type: 3, source: 1 })
+    expect(server.last(UPLOAD)?.name).toBe('file')
+  })
+})
+
+describe('the description counter', () => {
+  it.each([
+    ['android', 'ab"c', 4],
+    ['ios', 'ab"c', 5],
+    ['ios', 'a\nb\\', 6],
+    ['android', '漏水', 2],
+  ])('on %s counts %j as %i', (os, text, n) => {
+    expect(descCount(text, os)).toBe(n)
+  })
+})
