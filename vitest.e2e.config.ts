@@ -1,4 +1,12 @@
 import { defineConfig } from 'vitest/config'
+import { BaseSequencer, type TestSpecification } from 'vitest/node'
+
+/** Browser test files run one after another in name order, so the secret scan (zz-…) runs last. */
+class NameOrder extends BaseSequencer {
+  async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    return [...files].sort((a, b) => a.moduleId.localeCompare(b.moduleId))
+  }
+}
 
 // Browser tests: the built app of each brand against the sandbox server, in headless Chromium.
 export default defineConfig({
@@ -9,5 +17,6 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 240000,
     fileParallelism: false,
+    sequence: { sequencer: NameOrder },
   },
 })

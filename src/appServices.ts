@@ -14,6 +14,16 @@ import { $kxNetWorkUtil } from '@/common/KxNetWorkUtil'
 import { $sysConfig } from '@/common/sysConfig'
 import { Permission } from '@/common/Permission'
 import { $loginRoute } from '@/route/LoginRoute'
+import { $reportApi } from '@/api/ReportApi'
+import { $kxPayUtil } from '@/common/KxPayUtil'
+import { $kxOrder } from '@/common/KxOrder'
+import { $kxCar } from '@/common/KxCar'
+import { $carManagerApi } from '@/api/CarManagerApi'
+import { $parkingManagerApi } from '@/api/ParkingManagerApi'
+import { $parkingBillApi } from '@/api/ParkingBillApi'
+import { $parkingRecordApi } from '@/api/ParkingRecordApi'
+import { $parkingInfoListApi } from '@/api/ParkingInfoListApi'
+import { $monthlyRentPageApi } from '@/api/MonthlyRentPageApi'
 
 // Members of `Util` added by features (each module calls `extendUtil` when it loads).
 import '@/common/shortClick'
@@ -41,6 +51,16 @@ export const appServices = {
   $kxNetWorkUtil,
   $sysConfig,
   Permission,
+  $kxPayUtil,
+  $kxOrder,
+  $kxCar,
+  $carManagerApi,
+  $parkingManagerApi,
+  $parkingBillApi,
+  $parkingRecordApi,
+  $parkingInfoListApi,
+  $monthlyRentPageApi,
+  $reportApi,
 }
 
 type Attached<T> = { [K in keyof T]: T[K] extends LiveService<infer S> ? S : T[K] }

@@ -22,21 +22,6 @@ const NO_NETWORK_TEXTS = [
 ]
 
 /**
- * Open findings: these pages load something on opening, and offline they show nothing at all (the
- * rejection of the request client is dropped without a word). They still must send nothing; the
- * notice check is waived for them until the request client or the page shows the offline notice.
- */
-const SILENT_OFFLINE = new Set([
-  'pages/mian/main',
-  'pages/personal/personal',
-  'pages/door/shortCutConfigure/shortCutConfigure',
-  'pages/visitorConfigure/visitorConfigure',
-  'pages/myhouse/form',
-  'pagesKestrune/pages/door/openDoor/shortCutConfigure',
-  'pagesKestrune/pages/visitorConfigure/visitorConfigure',
-])
-
-/**
  * Query options a page may expect from the page that opens it; extra options are ignored by pages
  * that do not read them. Records travel as JSON text.
  */
@@ -88,7 +73,7 @@ describe('offline', () => {
     }
     expect(tp.http.requests).toEqual([])
     const tried = log.mock.calls.some((args) => String(args[0]).startsWith('请求地址'))
-    if (tried && !SILENT_OFFLINE.has(path)) {
+    if (tried) {
       const shown = [
         ...tp.toasts.map((t) => t.title),
         ...tp.modals.map((m) => `${m.title ?? ''} ${m.content ?? ''}`),

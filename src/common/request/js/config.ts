@@ -11,6 +11,7 @@ import { requestPlatform } from './platform'
 export const TOKEN_HEADER = 'X-Corvell-Token'
 export const REQUEST_TIMEOUT = 10000
 export const UPLOAD_TIMEOUT = 20000
+const OFFLINE_TEXT = '网络异常,请检查您的网络'
 
 /** A server reply. */
 export interface ResponseEnvelope {
@@ -92,7 +93,11 @@ async function beforeSend(req: Outgoing): Promise<Record<string, string>> {
     header = requestHeaders()
     console.log('请求地址:', req.url, '参数:', redactText(req.data ?? req.upload?.formData, secretKeysOfPath(req.path)))
     const { networkType } = await device.getNetworkType()
-    if (networkType === 'none') throw requestError('414', '网络异常,请检查您的网络')
+    if (networkType === 'none') {
+      // Said here once for every caller: many pages drop a failed load without a word of their own.
+      showToast({ title: OFFLINE_TEXT, icon: 'none', duration: 5000 })
+      throw requestError('414', OFFLINE_TEXT)
+    }
   } catch (err) {
     if (isRequestError(err) && err.code === '414') throw err
     console.error('请求拦截器出错: ', redact(err))

@@ -1,0 +1,47 @@
+// `$monthlyRentPageApi`: monthly parking cards: car parks and cars, a car's validity, the server's
+// price for a number of months, paid cards, and the pay order.
+import { apiGetParams, http } from './NetWorkConfig'
+import type { PayReply } from './ParkingBillApi'
+import type { CardValidity, CarRecord, Id, ListReply, MonthCardLot, MonthCardRecord } from './parkingRecords'
+
+export interface MonthCardHomeReply {
+  ParkingInfo?: MonthCardLot[] | null
+  CarInfo?: CarRecord[] | null
+}
+
+/** Paid cards only. */
+const PAID = 'payStatus01'
+
+export const $monthlyRentPageApi = {
+  getRootMethod(): string {
+    return 'appFcdMRP'
+  },
+  initData(userId: Id = ''): Promise<MonthCardHomeReply | string> {
+    return http.post(`${this.getRootMethod()}/initData`, apiGetParams({ userId }))
+  },
+  /** {list}: the resident's paid cards. */
+  queryBillPage(userId: Id, pageIndex: number, pageSize: number): Promise<ListReply<MonthCardRecord> | string> {
+    return http.post(
+      `${this.getRootMethod()}/queryBillPage`,
+      apiGetParams({ userId, pageIndex, pageSize, payStatus: PAID }),
+    )
+  },
+  /** The car's current card; callers pass the plate text as `carId`. */
+  getLastValidDate(userId: Id, carId: Id, parkingId: Id): Promise<CardValidity | string> {
+    return http.post(`${this.getRootMethod()}/getLastValidDate`, apiGetParams({ userId, carId, parkingId }))
+  },
+  /** {money}: the server's price of `monthNum` months (1 to 6) for the car (its id) in the car park. */
+  getRechargeBill(parkingId: Id, carId: Id, monthNum: number): Promise<{ money?: number | string } | string> {
+    return http.post(`${this.getRootMethod()}/getRechargeBill`, apiGetParams({ parkingId, carId, monthNum }))
+  },
+  /** A pay order for a card record built by the purchase page. */
+  payBill(payRecord: object): Promise<PayReply | string> {
+    return this.payBillWithInfo(payRecord)
+  },
+  /** Posts the pay record exactly as given (the card fields with the pay centre's payMent, payManner). */
+  payBillWithInfo(payRecord: object): Promise<PayReply | string> {
+    return http.post(`${this.getRootMethod()}/payBill`, apiGetParams(payRecord))
+  },
+}
+
+export default $monthlyRentPageApi

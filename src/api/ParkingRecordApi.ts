@@ -1,0 +1,33 @@
+// `$parkingRecordApi`: parking records of a car. The car, the car park and the time window are sent
+// only when given; the two times only together.
+import { apiGetParams, http } from './NetWorkConfig'
+import type { Id, ListReply, ParkingRecordRow } from './parkingRecords'
+
+const given = (v: unknown) => v !== undefined && v !== null
+
+export const $parkingRecordApi = {
+  getRootMethod(): string {
+    return 'appFcdPRP'
+  },
+  queryParkingRecordPage(
+    userId: Id,
+    carId: Id | null | undefined,
+    parkingId: Id | null | undefined,
+    parkingBeginTime: string | null | undefined,
+    parkingEndTime: string | null | undefined,
+    pageIndex: number,
+    pageSize: number,
+  ): Promise<ListReply<ParkingRecordRow> | string> {
+    const data: Record<string, unknown> = { userId, pageIndex, pageSize }
+    // the server spells the car field so
+    if (given(carId)) data.cardId = carId
+    if (given(parkingId)) data.parkingId = parkingId
+    if (given(parkingBeginTime) && given(parkingEndTime)) {
+      data.parkingBeginTime = parkingBeginTime
+      data.parkingEndTime = parkingEndTime
+    }
+    return http.post(`${this.getRootMethod()}/queryParkingRecordPage`, apiGetParams(data))
+  },
+}
+
+export default $parkingRecordApi

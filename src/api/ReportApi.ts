@@ -1,0 +1,34 @@
+// `$reportApi`: reporting and shielding a neighbourhood post. Report categories come from the server;
+// a report or a shield is recorded by the server for the signed-in resident.
+import { http } from '@/common/request/js/config'
+import { apiGetParams } from './NetWorkConfig'
+
+type Id = number | string
+
+/** A report category as the server lists it. */
+export interface ReportCategory {
+  name: string
+  code: string
+}
+
+export interface ReportCategoryReply {
+  list?: ReportCategory[]
+}
+
+export const $reportApi = {
+  /** The report categories ({list}); the request has an empty body. */
+  getReportCatego(): Promise<ReportCategoryReply> {
+    return http.post('appFcdFNP/getInformType')
+  },
+  /** Reports a post under a category code. */
+  addReport(recordId: Id, informCode: string): Promise<unknown> {
+    return http.post('appFcdFNP/inform', apiGetParams({ recordId, informCode }))
+  },
+  /** Hides a post from the resident's board. */
+  shieldingNeighborhood(recordId: Id): Promise<unknown> {
+    return http.post('appFcdFNP/disable', apiGetParams({ recordId }))
+  },
+}
+
+export type ReportApi = typeof $reportApi
+export default $reportApi

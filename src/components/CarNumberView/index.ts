@@ -1,0 +1,4 @@
+import CarNumberView from './CarNumberView.vue'
+
+export { CarNumberView }
+export default CarNumberView

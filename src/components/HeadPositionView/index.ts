@@ -1,0 +1,4 @@
+import HeadPositionView from './HeadPositionView.vue'
+
+export { HeadPositionView }
+export default HeadPositionView

@@ -1,0 +1,60 @@
+// Markers of the parking maps, and where a marker sits on a map drawn without tiles (Web Mercator
+// pixels around the map centre at the map's scale).
+
+export interface MapMarker {
+  id: number
+  latitude: number
+  longitude: number
+  iconPath: string
+  width: number
+  height: number
+}
+
+export interface LatLng {
+  latitude: number
+  longitude: number
+}
+
+/** Where the maps start before the resident's position is known. */
+export const DEFAULT_CENTER: Readonly<LatLng> = Object.freeze({ latitude: 39.909, longitude: 116.39742 })
+
+const POS_ICON = '../../static/parkingmangement/parking_manager_map_pos.png'
+const POI_ICON = '../../static/parkingmangement/parking_manager_map_poi.png'
+
+export function userMarker(at: LatLng): MapMarker {
+  return { id: 0, latitude: Number(at.latitude), longitude: Number(at.longitude), iconPath: POS_ICON, width: 36, height: 44 }
+}
+
+/** A car park's marker; every car park carries the id 1. */
+export function lotMarker(lot: { lat?: unknown; lng?: unknown }, width: number, height: number): MapMarker {
+  return { id: 1, latitude: Number(lot.lat), longitude: Number(lot.lng), iconPath: POI_ICON, width, height }
+}
+
+/** The parking home: the centre and its one car park (12 x 20); no car park leaves the markers as they were. */
+export function homeMarkers(center: LatLng, lot: object | null | undefined, before: MapMarker[]): MapMarker[] {
+  if (!lot || !Object.keys(lot).length) return before
+  return [userMarker(center), lotMarker(lot as { lat?: unknown; lng?: unknown }, 12, 20)]
+}
+
+/** The nearby map: the resident and every car park near them (36 x 44). */
+export function nearbyMarkers(position: LatLng, lots: { lat?: unknown; lng?: unknown }[]): MapMarker[] {
+  return [userMarker(position), ...lots.map((l) => lotMarker(l, 36, 44))]
+}
+
+const TILE = 256
+
+function mercator(p: LatLng, scale: number): { x: number; y: number } {
+  const size = TILE * 2 ** scale
+  const sin = Math.sin((Math.max(-85, Math.min(85, p.latitude)) * Math.PI) / 180)
+  return {
+    x: ((p.longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  }
+}
+
+/** Pixel offset of a point from the map centre (right and down are positive). */
+export function offsetFromCenter(center: LatLng, point: LatLng, scale: number): { dx: number; dy: number } {
+  const c = mercator(center, scale)
+  const p = mercator(point, scale)
+  return { dx: p.x - c.x, dy: p.y - c.y }
+}

@@ -1,0 +1,110 @@
+// The pay road of the fee page and the bill detail: the chosen channel, the pay sheet and the
+// channel sheet, the payment-password keyboard and the global events of the bill flow. The
+// listeners live from the page's load to its unload, and the page removes exactly its own.
+import { reactive } from 'vue'
+import '@/common/pay'
+import type { Id } from '@/api/BillApi'
+import { Util } from '@/common/util'
+import type { KeyboardPayload, PayOrderNumbers } from '@/common/pay'
+import { LifePayRoute } from '@/route/LifePayRoute'
+import { WalletRoute } from '@/route/WalletRoute'
+import { bus } from '@/platform/events'
+import { navigateTo, onLoad, onUnload } from '@/platform/router'
+
+export interface PayRoadOptions {
+  /** True on the bill detail: its results come back as `jumpPayBill` and `didPayLifePayBillDetialSuccess`. */
+  fromBillDetail: boolean
+  /** Fetches the page's data again. */
+  refresh: () => void
+}
+
+function open(url: string) {
+  void navigateTo({ url, fail: (err: unknown) => console.error('open failed', url, err) })
+}
+
+export function usePayRoad(options: PayRoadOptions) {
+  const wallet = Util.payList()[0]
+  const pay = reactive({
+    payList: Util.payList(),
+    provider: 'wallet',
+    payMode: 'payMent04',
+    payIcon: wallet.url,
+    payName: wallet.name,
+    orderNo: '' as string,
+    tradeNoId: '' as string,
+    showPayPop: false,
+    showPayListPop: false,
+    walletPayKeyboard: false,
+  })
+
+  /** A channel row was tapped. */
+  function chooseChannel(index: number) {
+    const choice = Util.menuClick(index)
+    pay.payIcon = choice.payIcon
+    pay.payName = choice.payName
+    pay.provider = choice.provider
+    pay.payMode = choice.payMode
+    pay.showPayListPop = false
+    if (!choice.provider) Util.showToast('暂不支持此支付方式')
+  }
+
+  /** "立即支付": closes the pay sheet and makes the pay order of `billId` on the chosen channel. */
+  function payNow(billId: Id) {
+    pay.showPayPop = false
+    Util.requestPayment(pay.provider, pay.payMode, billId, options.fromBillDetail)
+  }
+
+  /** The page's refresh after a wallet payment: fetch again and put the keyboard away. */
+  function clear() {
+    options.refresh()
+    pay.walletPayKeyboard = false
+  }
+
+  const onOrder = (numbers: PayOrderNumbers | undefined) => {
+    pay.orderNo = numbers?.orderNo ?? ''
+    pay.tradeNoId = numbers?.tradeNoId ?? ''
+    if (pay.provider === 'wallet') pay.walletPayKeyboard = true
+  }
+  // The keyboard is this page's: its digits count only while it is shown here.
+  const onPassword = (payload: KeyboardPayload | undefined) => {
+    if (!pay.walletPayKeyboard) return
+    Util.walletPay(payload, pay.orderNo, pay.tradeNoId, clear, options.fromBillDetail)
+  }
+  const onForget = () => {
+    if (!pay.walletPayKeyboard) return
+    open(WalletRoute.getResetpaymenpwUrl())
+  }
+  const onBank = () => open('/pages/WebView/WebView')
+  const onAppPaid = (tradeNo: unknown) => {
+    options.refresh()
+    const url = LifePayRoute.getLifePaymentDetailsUrl(String(tradeNo ?? ''))
+    if (url) open(url)
+  }
+
+  const orderEvent = options.fromBillDetail ? 'jumpPayBill' : 'jumpPay'
+  const listeners: [string, (payload: any) => void][] = [
+    [orderEvent, onOrder],
+    ['cspay', onBank],
+    ['jumpLifePaymentDetailsUrl', onAppPaid],
+    ['getPassword', onPassword],
+    ['forgetFun', onForget],
+  ]
+
+  onLoad(() => {
+    for (const [name, fn] of listeners) bus.on(name, fn)
+  })
+  onUnload(() => {
+    for (const [name, fn] of listeners) bus.off(name, fn)
+  })
+
+  return {
+    pay,
+    chooseChannel,
+    payNow,
+    openPaySheet: () => (pay.showPayPop = true),
+    openChannelSheet: () => (pay.showPayListPop = true),
+    hideKeyboard: () => (pay.walletPayKeyboard = false),
+  }
+}
+
+export type PayRoad = ReturnType<typeof usePayRoad>
