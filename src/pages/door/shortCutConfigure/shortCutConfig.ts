@@ -244,19 +244,26 @@ export function useShortCutConfigure(options: UseShortCutOptions) {
     closePicker()
   }
 
+  // One add at a time: quick repeated confirms must not create the same shortcut twice.
+  let adding = false
+
   function addUserQuick(selection: Selection) {
+    if (adding) return
     if (!formChecker.check({ ...selection }, addRules)) {
       Util.showToast(formChecker.error)
       return
     }
+    adding = true
     showLoading({ title: '新增开门', mask: true })
     Http.addFcdADSPDoorShortcut({ doorId: selection.quickId, openManner: selection.openMode }).then(
       () => {
+        adding = false
         hideLoading()
         Util.showToast('添加成功', true)
         getInitData()
       },
       (err: unknown) => {
+        adding = false
         hideLoading()
         Util.showToast(msgOf(err))
         getInitData()
