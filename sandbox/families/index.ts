@@ -19,9 +19,19 @@ import * as phones from './phones'
 import * as activities from './activities'
 import * as colorLife from './colorLife'
 import * as business from './business'
+import * as bills from './bills'
+import * as wallet from './wallet'
+import * as lifePay from './lifePay'
+import * as propertyBills from './propertyBills'
+import * as cameras from './cameras'
+import * as repairs from './repairs'
+import * as goodsPasses from './goodsPasses'
+import * as complaints from './complaints'
+import * as decoration from './decoration'
+import * as parking from './parking'
 
 export interface Family {
   register(app: Hono, ctx: SandboxContext): void
 }
 
-export const families: Family[] = [account, user, home, upload, upgrade, personal, faces, visitors, houses, doors, homeFeed, intercom, notices, messages, phones, activities, colorLife, business]
+export const families: Family[] = [account, user, home, upload, upgrade, personal, faces, visitors, houses, doors, homeFeed, intercom, notices, messages, phones, activities, colorLife, business, bills, wallet, lifePay, propertyBills, cameras, repairs, goodsPasses, complaints, decoration, parking]

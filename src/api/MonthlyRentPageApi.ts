@@ -4,6 +4,9 @@ import { apiGetParams, http } from './NetWorkConfig'
 import type { PayReply } from './ParkingBillApi'
 import type { CardValidity, CarRecord, Id, ListReply, MonthCardLot, MonthCardRecord } from './parkingRecords'
 
+/** Page code of the family; each operation's path is the code, "/" and the operation. */
+const ROOT = 'appFcdMRP'
+
 export interface MonthCardHomeReply {
   ParkingInfo?: MonthCardLot[] | null
   CarInfo?: CarRecord[] | null
@@ -14,33 +17,33 @@ const PAID = 'payStatus01'
 
 export const $monthlyRentPageApi = {
   getRootMethod(): string {
-    return 'appFcdMRP'
+    return ROOT
   },
   initData(userId: Id = ''): Promise<MonthCardHomeReply | string> {
-    return http.post(`${this.getRootMethod()}/initData`, apiGetParams({ userId }))
+    return http.post(`${ROOT}/initData`, apiGetParams({ userId }))
   },
   /** {list}: the resident's paid cards. */
   queryBillPage(userId: Id, pageIndex: number, pageSize: number): Promise<ListReply<MonthCardRecord> | string> {
     return http.post(
-      `${this.getRootMethod()}/queryBillPage`,
+      `${ROOT}/queryBillPage`,
       apiGetParams({ userId, pageIndex, pageSize, payStatus: PAID }),
     )
   },
   /** The car's current card; callers pass the plate text as `carId`. */
   getLastValidDate(userId: Id, carId: Id, parkingId: Id): Promise<CardValidity | string> {
-    return http.post(`${this.getRootMethod()}/getLastValidDate`, apiGetParams({ userId, carId, parkingId }))
+    return http.post(`${ROOT}/getLastValidDate`, apiGetParams({ userId, carId, parkingId }))
   },
   /** {money}: the server's price of `monthNum` months (1 to 6) for the car (its id) in the car park. */
   getRechargeBill(parkingId: Id, carId: Id, monthNum: number): Promise<{ money?: number | string } | string> {
-    return http.post(`${this.getRootMethod()}/getRechargeBill`, apiGetParams({ parkingId, carId, monthNum }))
+    return http.post(`${ROOT}/getRechargeBill`, apiGetParams({ parkingId, carId, monthNum }))
   },
   /** A pay order for a card record built by the purchase page. */
   payBill(payRecord: object): Promise<PayReply | string> {
-    return this.payBillWithInfo(payRecord)
+    return http.post(`${ROOT}/payBill`, apiGetParams(payRecord))
   },
   /** Posts the pay record exactly as given (the card fields with the pay centre's payMent, payManner). */
   payBillWithInfo(payRecord: object): Promise<PayReply | string> {
-    return http.post(`${this.getRootMethod()}/payBill`, apiGetParams(payRecord))
+    return http.post(`${ROOT}/payBill`, apiGetParams(payRecord))
   },
 }
 

@@ -3,6 +3,9 @@
 import { apiGetParams, http } from './NetWorkConfig'
 import type { Id, ListReply, ParkingBillRow } from './parkingRecords'
 
+/** Page code of the family; each operation's path is the code, "/" and the operation. */
+const ROOT = 'appFcdPBP'
+
 export interface PayReply {
   payOrder?: { orderInfo?: unknown }
   csyhUrl?: string
@@ -13,27 +16,27 @@ export interface PayReply {
 
 export const $parkingBillApi = {
   getRootMethod(): string {
-    return 'appFcdPBP'
+    return ROOT
   },
   /** {list}: the resident's parking bills. */
   queryBillPage(userId: Id, pageIndex: number, pageSize: number): Promise<ListReply<ParkingBillRow> | string> {
-    return http.post(`${this.getRootMethod()}/queryBillPage`, apiGetParams({ userId, pageIndex, pageSize }))
+    return http.post(`${ROOT}/queryBillPage`, apiGetParams({ userId, pageIndex, pageSize }))
   },
   /** One bill by its order id. */
   getBillDetail(userId: Id, billId: Id): Promise<ParkingBillRow | string> {
-    return http.post(`${this.getRootMethod()}/getBillDetail`, apiGetParams({ userId, billId }))
+    return http.post(`${ROOT}/getBillDetail`, apiGetParams({ userId, billId }))
   },
   /** A pay order for one bill and pay mode. */
   payBill(userId: Id, billId: Id, payMent: string): Promise<PayReply | string> {
-    return http.post(`${this.getRootMethod()}/payBill`, apiGetParams({ userId, billId, payMent, payManner: payMent }))
+    return http.post(`${ROOT}/payBill`, apiGetParams({ userId, billId, payMent, payManner: payMent }))
   },
   /** Posts the pay record exactly as given ({tradeTyppe, billId} with the pay centre's payMent, payManner). */
   payBillWithInfo(payRecord: object): Promise<PayReply | string> {
-    return http.post(`${this.getRootMethod()}/payBill`, apiGetParams(payRecord))
+    return http.post(`${ROOT}/payBill`, apiGetParams(payRecord))
   },
   /** Asks the server for the state of a pay order after the payment app has answered. */
   payCallback(orderNo: string): Promise<unknown> {
-    return http.post(`${this.getRootMethod()}/payCallback`, apiGetParams({ orderNo }))
+    return http.post(`${ROOT}/payCallback`, apiGetParams({ orderNo }))
   },
 }
 

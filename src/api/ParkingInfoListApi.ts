@@ -2,9 +2,12 @@
 import { apiGetParams, http } from './NetWorkConfig'
 import type { ListReply, ParkingLot } from './parkingRecords'
 
+/** Page code of the family; each operation's path is the code, "/" and the operation. */
+const ROOT = 'appFcdPILP'
+
 export const $parkingInfoListApi = {
   getRootMethod(): string {
-    return 'appFcdPILP'
+    return ROOT
   },
   /** {list}: the car parks near the position; callers pass location type 0. */
   getInitData(
@@ -13,13 +16,13 @@ export const $parkingInfoListApi = {
     parkingLocationType: number = 0,
   ): Promise<ListReply<ParkingLot> | string> {
     return http.post(
-      `${this.getRootMethod()}/getInitData`,
+      `${ROOT}/getInitData`,
       apiGetParams({ longitude, latitude, parkingLocationType }),
     )
   },
   /** {list}: every car park the server knows. */
   getAllParkingList(): Promise<ListReply<ParkingLot> | string> {
-    return http.post(`${this.getRootMethod()}/getAllParkingList`, apiGetParams({}))
+    return http.post(`${ROOT}/getAllParkingList`, apiGetParams({}))
   },
 }
 

@@ -3,11 +3,14 @@
 import { apiGetParams, http } from './NetWorkConfig'
 import type { Id, ListReply, ParkingRecordRow } from './parkingRecords'
 
+/** Page code of the family; each operation's path is the code, "/" and the operation. */
+const ROOT = 'appFcdPRP'
+
 const given = (v: unknown) => v !== undefined && v !== null
 
 export const $parkingRecordApi = {
   getRootMethod(): string {
-    return 'appFcdPRP'
+    return ROOT
   },
   queryParkingRecordPage(
     userId: Id,
@@ -26,7 +29,7 @@ export const $parkingRecordApi = {
       data.parkingBeginTime = parkingBeginTime
       data.parkingEndTime = parkingEndTime
     }
-    return http.post(`${this.getRootMethod()}/queryParkingRecordPage`, apiGetParams(data))
+    return http.post(`${ROOT}/queryParkingRecordPage`, apiGetParams(data))
   },
 }
 

@@ -116,7 +116,7 @@ describe('pay centre', () => {
     expect(events).toEqual([{ code: 200, message: '支付成功' }])
   })
 
-  it('in the web build there is no payment app: the payment fails, never reported as paid', async () => {
+  it('a provider that cannot pay (the web build has no payment app) ends in failure, never reported as paid', async () => {
     scriptServer({ 'appFcdPFBP/payBill': ok({ payOrder: { orderInfo: 'ORDER' } }) })
     const events = finished()
     const p = await openPayCenter(property)

@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { md5Hex } from '../seed'
+import { startSandbox, type RunningSandbox } from '../server'
+import { freshResident } from './houses'
+
+let sandbox: RunningSandbox
+let token: string
+let stranger: string
+
+async function post(path: string, body: unknown, withToken = token) {
+  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': withToken },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as Record<string, any>
+}
+
+async function signIn(phone: string, password: string) {
+  return (await post('appFcdULRP/loginWithPwd', { account: phone, phoneNum: phone, pwd: md5Hex(password) }, '')).data.loginToken as string
+}
+
+function day(offset: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, log: () => undefined })
+  token = await signIn(sandbox.demo.phone, sandbox.demo.password)
+  const fresh = freshResident(sandbox.db)
+  stranger = await signIn(fresh.phone, fresh.password)
+})
+afterAll(() => sandbox.close())
+
+const good = () => ({ decorationType: 'decorationType01', cmtId: 7, roomId: 71112, beginTime: day(1), endTime: day(1) })
+
+describe('renovation applications', () => {
+  it('lists the resident’s applications of every community in every state', async () => {
+    const list = (await post('appFcdDMP/getInitData', { pageIndex: 1, pageSize: 10 })).data.list
+    expect(new Set(list.map((r: any) => r.auditStatus))).toEqual(new Set(['decorationStatus01', 'decorationStatus02', 'decorationStatus03']))
+    expect((await post('appFcdDMP/getInitData', { pageIndex: 1, pageSize: 10 }, stranger)).data.list).toEqual([])
+  })
+
+  it('offers the resident’s rooms of a community', async () => {
+    expect((await post('appFcdDMP/getRoomList', { cmtId: 7 })).data.list).toEqual([{ buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 }])
+  })
+
+  it('accepts a start tomorrow ending the same day, and shows it', async () => {
+    expect((await post('appFcdDMP/submit', good())).code).toBe(200)
+    const first = (await post('appFcdDMP/getInitData', { pageIndex: 1, pageSize: 10 })).data.list[0]
+    expect(first).toMatchObject({ decorationType: 'decorationType01', auditStatus: 'decorationStatus01', roomInfo: '云栖花园1栋1单元102' })
+    expect((await post('appFcdDMP/viewDetail', { recordId: first.id })).data).toMatchObject({ beginTime: `${day(1)} 00:00:00`, submitUsername: '林晓' })
+  })
+
+  it.each([
+    ['a start today', { beginTime: day(0) }, '开始时间至少提前一天'],
+    ['an end before the start', { beginTime: day(3), endTime: day(2) }, '结束时间必须大于开始时间'],
+    ['a room of somebody else', { roomId: 71111 }, '请选择楼栋房间'],
+    ['an unknown type', { decorationType: 'x' }, '请选择装修类别'],
+    ['a date that is none', { endTime: '2024-02-30' }, '请选择结束时间'],
+  ])('refuses %s', async (_, change, msg) => {
+    expect(await post('appFcdDMP/submit', { ...good(), ...change })).toMatchObject({ code: 500, msg })
+  })
+
+  it('another resident cannot read an application', async () => {
+    expect((await post('appFcdDMP/viewDetail', { recordId: 8301 }, stranger)).msg).toBe('记录不存在')
+  })
+})

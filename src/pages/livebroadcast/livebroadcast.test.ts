@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
+import { globalData } from '@/common/globalData'
+import { topPage } from '@/platform/router'
+import { testPlatform } from '@/platform/testing'
+
+afterEach(unmountAll)
+
+const video = (page: MountedPage) => page.page().find('video')
+
+describe('live view', () => {
+  it('plays the handed-over address by itself under the handed-over title', async () => {
+    globalData.livebroadcast = { url: 'https://cam.test/live/1.m3u8', title: '客厅' }
+    const page = await mountPage('pages/livebroadcast/livebroadcast')
+    expect(video(page).attributes('src')).toBe('https://cam.test/live/1.m3u8')
+    expect(video(page).attributes('autoplay')).toBeDefined()
+    expect(topPage()?.title).toBe('客厅')
+  })
+
+  it('opened without a hand-over it plays nothing and is titled "实时预览"', async () => {
+    const page = await mountPage('pages/livebroadcast/livebroadcast')
+    expect(video(page).attributes('src')).toBeUndefined()
+    expect(topPage()?.title).toBe('实时预览')
+    expect(testPlatform().modals).toHaveLength(0)
+  })
+
+  it.each(['javascript:alert(1)', 'data:video/mp4;base64,AAAA', '//evil.test/x.mp4'])(
+    'never loads %s into the video element',
+    async (url) => {
+      globalData.livebroadcast = { url, title: '' }
+      const page = await mountPage('pages/livebroadcast/livebroadcast')
+      expect(video(page).attributes('src')).toBeUndefined()
+      expect(testPlatform().modals.at(-1)).toMatchObject({ title: '出错了', showCancel: false })
+    },
+  )
+
+  it('a playback error shows "出错了" with the error text and the page stays', async () => {
+    globalData.livebroadcast = { url: 'https://cam.test/live/1.mp4', title: '实时预览' }
+    const page = await mountPage('pages/livebroadcast/livebroadcast')
+    const el = video(page).element as HTMLVideoElement
+    Object.defineProperty(el, 'error', { value: { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' }, configurable: true })
+    await video(page).trigger('error')
+    expect(testPlatform().modals.at(-1)).toMatchObject({ title: '出错了', content: 'MEDIA_ELEMENT_ERROR: Format error', showCancel: false })
+    expect(page.currentRoute()).toBe('pages/livebroadcast/livebroadcast')
+  })
+})

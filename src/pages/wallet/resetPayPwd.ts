@@ -1,0 +1,96 @@
+// Payment-password reset of both page sets: a code sent to the resident's phone, then the new
+// six-digit password. The passwords leave the page only as their MD5 digests and are not kept
+// after the request; neither they nor the code are ever logged or put into a page address.
+import { reactive, ref } from 'vue'
+import { Http } from '@/api/apphttp'
+import { globalData } from '@/common/globalData'
+import { Util } from '@/common/util'
+import { codeButtonText, pwdDigest, requestVerifyCode, toastRejection, useCodeCountdown, waitText } from '@/common/signIn'
+import { navigateBack, onLoad } from '@/platform/router'
+import { formChecker, type CheckRule } from '@/platform/ui/form-checker'
+
+/** The page goes back this long after "修改成功". */
+export const PAY_PWD_SAVED_BACK_DELAY = 1200
+
+export type PayPwdForm = {
+  verifyCode: string
+  pwd: string
+  confirmPwd: string
+}
+
+/** The checks of the form, in order; the first failing one's message is shown. */
+export function payPwdRules(pwd: string): CheckRule[] {
+  return [
+    { name: 'verifyCode', checkType: 'string', checkRule: '6,6', errorMsg: '请输入6位验证码' },
+    { name: 'pwd', checkType: 'string', checkRule: '6,6', errorMsg: '请输入6位支付密码' },
+    { name: 'confirmPwd', checkType: 'string', checkRule: '6,6', errorMsg: '请输入6位支付密码' },
+    { name: 'confirmPwd', checkType: 'same', checkRule: pwd, errorMsg: '两次密码输入不一致' },
+  ]
+}
+
+/** What the save request carries: both passwords as digests, the code as typed. */
+export function payPwdBody(form: PayPwdForm): PayPwdForm {
+  return { pwd: pwdDigest(form.pwd), confirmPwd: pwdDigest(form.confirmPwd), verifyCode: form.verifyCode }
+}
+
+/** The notice above the form. */
+export function phoneNotice(phone: string): string {
+  return `修改支付密码需要手机号码进行验证,请确保${phone}号码畅通`
+}
+
+export function useResetPayPwd() {
+  const oldphone = ref('')
+  const form = reactive<PayPwdForm>({ verifyCode: '', pwd: '', confirmPwd: '' })
+  const loading = ref(false)
+  const countdown = useCodeCountdown()
+  let asking = false
+
+  onLoad(() => {
+    const phone = globalData.user?.phoneNumber
+    oldphone.value = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : ''
+  })
+
+  async function getCode() {
+    if (countdown.state.running) {
+      Util.showToast(waitText(countdown.state))
+      return
+    }
+    if (asking) return
+    asking = true
+    try {
+      const sent = await requestVerifyCode(() => Http.getWalletVerifyCode(), { loading: '获取验证码' })
+      if (sent) countdown.start()
+    } finally {
+      asking = false
+    }
+  }
+
+  function submit() {
+    if (loading.value) return
+    if (!formChecker.check({ ...form }, payPwdRules(form.pwd))) {
+      Util.showToast(formChecker.error)
+      return
+    }
+    loading.value = true
+    const body = payPwdBody(form)
+    // the typed passwords are not kept once the request is made, whatever its outcome
+    form.pwd = ''
+    form.confirmPwd = ''
+    Http.getWalletPayPwd(body).then(
+      () => {
+        form.verifyCode = ''
+        Util.showToast('修改成功', true)
+        setTimeout(() => {
+          void Promise.resolve(navigateBack()).catch(() => undefined)
+          loading.value = false
+        }, PAY_PWD_SAVED_BACK_DELAY)
+      },
+      (err: unknown) => {
+        loading.value = false
+        toastRejection(err)
+      },
+    )
+  }
+
+  return { oldphone, form, loading, countdown, codeText: () => codeButtonText(countdown.state), getCode, submit }
+}

@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast } from 'vant'
+import { defineComponent, h } from 'vue'
+import { md5 } from 'js-md5'
+import { globalData } from '@/common/globalData'
+import { resetBillPay } from '@/common/pay'
+import { bus } from '@/platform/events'
+import { testPaymentDriver } from '@/platform/native/payment'
+import { storage } from '@/platform/storage'
+import { SelectPicker } from '@/platform/ui/picker'
+import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
+import { fail, ok, scriptServer, type Routes } from '@/testing/scriptedServer'
+
+const FEE = 'pagesKestrune/pages/lifePayment/PropertyFee'
+const Stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
+const components = {
+  'pages/WebView/WebView': async () => Stub('web view'),
+  'pagesKestrune/pages/wallet/resetpaymenpw': async () => Stub('reset password'),
+  'pages/wallet/resetpaymenpw': async () => Stub('reset password'),
+}
+
+const room = (over: Record<string, unknown> = {}) => ({ billId: 31, roomName: '1栋1单元101', roomId: 71112, isPropertyFee: 0, propertyMoney: '', ...over })
+const lot = (over: Record<string, unknown> = {}) => ({ billId: 51, parkingLot: 'B2-018', parkingLotId: 18, isCarLotFee: 0, carNums: ['粤B12345', '粤B67890'], ...over })
+const periods = ok({ periodRespList: [{ periodId: 3, periodName: '3个月' }, { periodId: 12, periodName: '12个月' }] })
+
+function routes(preInto: unknown, over: Routes = {}): Routes {
+  return {
+    'bill/preInto': ok(preInto),
+    'bill/period': periods,
+    'bill/billPreview': ok({ billId: 3101, billMoney: '540.00', items: [{ itemName: '物业管理费', itemMoney: '540.00' }] }),
+    'bill/pay': ok({ code: 200, orderNo: 'O-1', tradeNo: 'T-1', orderInfo: 'order-text', csyhUrl: 'https://bank.example/pay?o=1' }),
+    'appFcdWMP/walletPay': ok(),
+    'bill/main': ok({ money: '0' }),
+    'bill/orderInfo': ok({ billType: 'billType01', billMoney: '540.00' }),
+    ...over,
+  }
+}
+
+/** The fee page over the hub, as the resident reaches it. */
+async function openFee(billType: string, preInto: unknown, over: Routes = {}) {
+  const server = scriptServer(routes(preInto, over))
+  const page = await mountPage('pagesKestrune/pages/lifePayment/LifePayment', { build: 'kestrune', components })
+  await page.navigateTo({ url: `/${FEE}?typeId=0&billType=${billType}` })
+  await page.flush()
+  return { server, page, platform: page.platform }
+}
+
+async function pickPeriod(page: MountedPage, index: number) {
+  await page.tap('[data-period]')
+  const picker = page.wrapper.findAllComponents(SelectPicker).find((p) => p.props('show'))!
+  picker.vm.$emit('confirm', picker.props('columns')[index], index)
+  await page.flush()
+}
+
+async function choose(page: MountedPage, channel: string) {
+  await page.tap('[data-channel-row]')
+  await page.tap(`[data-channel="${channel}"]`)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  storage.set('token', 'tok')
+  globalData.village = { label: '云栖花园', value: 7 }
+  globalData.villages = [{ label: '云栖花园', value: 7 }]
+  resetBillPay()
+})
+afterEach(() => {
+  closeToast(true)
+  unmountAll()
+  vi.useRealTimers()
+})
+
+describe('fee page: periods and the total', () => {
+  it('asks for the rooms and the periods of its bill type; a chosen period shows the server’s preview', async () => {
+    const { server, page } = await openFee('billType01', { roomName: '1栋1单元101', roomList: [room()] })
+    expect(server.last('bill/preInto')?.body).toEqual({ cmtId: 7, billType: 'billType01' })
+    expect(server.last('bill/period')?.body).toEqual({ billType: 'billType01', cmtId: 7 })
+    expect(page.text()).toContain('请选择缴费周期')
+    expect(page.page().find('[data-money]').text()).toBe('￥0.00')
+    await pickPeriod(page, 1)
+    expect(server.last('bill/billPreview')?.body).toEqual({ billType: 'billType01', roomId: 71112, cmtId: 7, billId: 31, periodId: 12, parkingLotId: '' })
+    expect(page.text()).toContain('12个月')
+    expect(page.page().find('[data-money]').text()).toBe('￥540.00')
+    expect(page.page().findAll('[data-item]').map((i) => i.text())).toEqual(['物业管理费540.00'])
+    // the previewed bill is the one paid
+    await page.tap('去缴费')
+    expect(page.page().find('[data-sheet-amount]').text()).toBe('￥540.00')
+    await page.tap('立即支付')
+    expect(server.last('bill/pay')?.body).toEqual({ billId: 3101, payManner: 'payMent04' })
+  })
+
+  it.each([
+    ['no period chosen', null, '请选择缴费周期'],
+    ['a preview without an amount', ok({ billId: 3101, billMoney: '', items: [] }), '没有当前需要支付的金额'],
+    ['a preview of 0', ok({ billId: 3101, billMoney: 0, items: [] }), '没有当前需要支付的金额'],
+  ])('"去缴费" with %s shows its toast and opens no sheet', async (_, preview, toast) => {
+    const { page, platform } = await openFee('billType01', { roomList: [room()] }, preview ? { 'bill/billPreview': preview } : {})
+    if (preview) await pickPeriod(page, 0)
+    await page.tap('去缴费')
+    expect(platform.lastToast()).toBe(toast)
+    expect(page.page().find('[data-sheet-amount]').exists()).toBe(false)
+  })
+
+  it('a preview of "0.00" as text is an amount and opens the pay sheet', async () => {
+    const { page } = await openFee('billType01', { roomList: [room()] }, { 'bill/billPreview': ok({ billId: 9, billMoney: '0.00', items: [] }) })
+    await pickPeriod(page, 0)
+    await page.tap('去缴费')
+    expect(page.page().find('[data-sheet-amount]').text()).toBe('￥0.00')
+  })
+
+  it.each([
+    ['in the answer', ok({ code: 1002, message: '该周期暂无账单' })],
+    ['as a refusal', fail(1002, '该周期暂无账单', { message: '该周期暂无账单' })],
+  ])('a period without a bill (%s) clears the period and says so', async (_, preview) => {
+    const { page, platform } = await openFee('billType01', { roomList: [room()] }, { 'bill/billPreview': preview })
+    await pickPeriod(page, 0)
+    expect(platform.toasts.map((t) => t.title)).toContain('该周期暂无账单')
+    expect(page.text()).toContain('请选择缴费周期')
+  })
+})
+
+describe('fee page: rooms, parking spaces and arrears', () => {
+  it('with one room there is no arrow and the header opens nothing; with two the picker lists each name once, also after a new fetch', async () => {
+    const { page, server } = await openFee('billType01', { roomList: [room()] })
+    expect(page.page().find('[data-arrow]').exists()).toBe(false)
+    await page.tap('[data-head-position]')
+    expect(page.wrapper.findAllComponents(SelectPicker).some((p) => p.props('show'))).toBe(false)
+
+    server.route('bill/preInto', ok({ roomList: [room(), room({ billId: 32, roomName: '1栋1单元102', roomId: 71121, isPropertyFee: 1, propertyMoney: '120.00' })] }))
+    const two = await openFee('billType01', { roomList: [room(), room({ billId: 32, roomName: '1栋1单元102', roomId: 71121, isPropertyFee: 1, propertyMoney: '120.00' })] })
+    await two.page.tap('[data-head-position]')
+    const picker = () => two.page.wrapper.findAllComponents(SelectPicker).find((p) => p.props('show'))!
+    expect(picker().props('columns').map((c: { label: string }) => c.label)).toEqual(['1栋1单元101', '1栋1单元102'])
+    picker().vm.$emit('confirm', picker().props('columns')[1], 1)
+    await two.page.flush()
+    expect(two.page.page().find('[data-head-position]').text()).toBe('1栋1单元102')
+    // the picked room is in arrears: its own bill is paid in full at once
+    expect(two.page.page().find('[data-money]').text()).toBe('-120.00')
+    await two.page.tap('去缴费')
+    expect(two.page.page().find('[data-sheet-amount]').text()).toBe('￥120.00')
+    await two.page.tap('立即支付')
+    expect(two.server.last('bill/pay')?.body).toEqual({ billId: 32, payManner: 'payMent04' })
+    await two.page.tap('[data-head-position]')
+    expect(picker().props('columns')).toHaveLength(2)
+  })
+
+  it.each([
+    [1, '已到期'],
+    [0, '未到期'],
+    [undefined, '未到期'],
+  ])('a room in arrears with isPropertyDue %s shows its deadline and "%s"', async (due, text) => {
+    const { page } = await openFee('billType01', { roomList: [room({ isPropertyFee: 1, propertyMoney: '88.00' })], propertyDeadline: '2024-06-30', isPropertyDue: due })
+    expect(page.page().find('[data-deadline]').text()).toBe('2024-06-30')
+    expect(page.page().find('[data-due]').text()).toBe(text)
+  })
+
+  it('a parking space not in arrears shows owner, room and plates; the preview carries its parking space', async () => {
+    const { page, server } = await openFee('billType02', { name: '林晓', roomName: '1栋1单元101', carLotList: [lot()] })
+    expect(page.text()).toContain('车位费')
+    expect(page.page().find('[data-head-position]').text()).toBe('B2-018')
+    expect(page.page().find('[data-plates]').text()).toBe('粤B12345,粤B67890')
+    expect(page.text()).toContain('车位管理费')
+    await pickPeriod(page, 0)
+    expect(server.last('bill/billPreview')?.body).toEqual({ billType: 'billType02', roomId: '', cmtId: 7, billId: 51, periodId: 3, parkingLotId: 18 })
+  })
+
+  it.each([
+    ['null', null, ''],
+    ['an amount', '300.00', '-300.00'],
+  ])('a parking space in arrears with carLotMoney %s shows "%s" and pays its own bill', async (_, money, shown) => {
+    const { page, server } = await openFee('billType02', { carLotList: [lot({ isCarLotFee: 1 })], carLotMoney: money, carDeadline: '2024-05-31', isCarLoDue: 1 })
+    expect(page.page().find('[data-money]').text()).toBe(shown)
+    expect(page.page().find('[data-due]').text()).toBe('已到期')
+    await page.tap('去缴费')
+    await page.tap('立即支付')
+    expect(server.last('bill/pay')?.body).toEqual({ billId: 51, payManner: 'payMent04' })
+  })
+
+  it.each([
+    ['without a parking-space list', {}],
+    ['with an empty one', { carLotList: [] }],
+  ])('a parking-space reply %s shows no header and "暂无车位管理费信息"', async (_, reply) => {
+    const { page } = await openFee('billType02', reply)
+    expect(page.page().find('[data-head-position]').exists()).toBe(false)
+    expect(page.text()).toContain('暂无车位管理费信息')
+  })
+})
+
+describe('fee page: the pay road', () => {
+  it('the wallet keyboard shows only after the order is made; the digest is sent, then back to the hub, which opens the details', async () => {
+    const { page, server } = await openFee('billType01', { roomList: [room({ isPropertyFee: 1, propertyMoney: '88.00' })] })
+    await page.tap('去缴费')
+    expect(page.text()).not.toContain('请输入支付密码')
+    server.route('bill/pay', () => ok({ code: 200, orderNo: 'O-9', tradeNo: 'T-9' }))
+    await page.tap('立即支付')
+    expect(page.text()).toContain('请输入支付密码')
+    for (const k of '135790') await page.tap(`[data-key="${k}"]`)
+    expect(server.last('appFcdWMP/walletPay')?.body).toEqual({ orderNo: 'O-9', payPassword: md5('135790') })
+    expect(JSON.stringify(server.requests.map((r) => r.body))).not.toContain('135790')
+    await vi.advanceTimersByTimeAsync(700)
+    await page.flush()
+    expect(page.currentRoute()).toBe('pagesKestrune/pages/lifePayment/LifePayment')
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.flush()
+    expect(page.currentRoute()).toBe('pagesKestrune/pages/lifePayment/LifePaymentDetails')
+    expect(page.stack().at(-1)?.options).toEqual({ orderId: 'T-9' })
+  })
+
+  it('"忘记密码" opens the build’s payment-password reset', async () => {
+    const { page } = await openFee('billType01', { roomList: [room({ isPropertyFee: 1, propertyMoney: '88.00' })] })
+    await page.tap('去缴费')
+    await page.tap('立即支付')
+    await page.tap('忘记密码')
+    expect(page.currentRoute()).toBe('pagesKestrune/pages/wallet/resetpaymenpw')
+  })
+
+  it('an Alipay payment stays on the page and opens the details above it 1000 ms after "缴费成功"', async () => {
+    testPaymentDriver().outcomes.alipay = 'success'
+    const { page, server, platform } = await openFee('billType01', { roomList: [room({ isPropertyFee: 1, propertyMoney: '88.00' })] })
+    await page.tap('去缴费')
+    await choose(page, '支付宝')
+    await page.tap('立即支付')
+    expect(server.last('bill/pay')?.body).toEqual({ billId: 31, payManner: 'payMent01' })
+    expect(page.text()).not.toContain('请输入支付密码')
+    expect(platform.lastToast()).toBe('缴费成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.flush()
+    expect(page.currentRoute()).toBe('pagesKestrune/pages/lifePayment/LifePaymentDetails')
+    expect(page.stack().map((p) => p.route).at(-2)).toBe(FEE)
+    expect(server.all('bill/preInto')).toHaveLength(2)
+  })
+
+  it('the bank opens the web view with the bank page', async () => {
+    const { page } = await openFee('billType01', { roomList: [room({ isPropertyFee: 1, propertyMoney: '88.00' })] })
+    await page.tap('去缴费')
+    await choose(page, '长沙银行')
+    await page.tap('立即支付')
+    expect(page.currentRoute()).toBe('pages/WebView/WebView')
+    expect(globalData.weburl).toBe('https://bank.example/pay?o=1')
+  })
+
+  it('a refused order shows "支付失败1" and no keyboard', async () => {
+    const { page, platform } = await openFee('billType01', { roomList: [room({ isPropertyFee: 1, propertyMoney: '88.00' })] }, { 'bill/pay': ok({ code: 500 }) })
+    await page.tap('去缴费')
+    await page.tap('立即支付')
+    expect(platform.modals.at(-1)?.content).toBe('支付失败1')
+    expect(page.text()).not.toContain('请输入支付密码')
+  })
+
+  it('ten quick taps on "立即支付" make one pay order', async () => {
+    const { page, server } = await openFee('billType01', { roomList: [room({ isPropertyFee: 1, propertyMoney: '88.00' })] })
+    let release: (v: unknown) => void = () => undefined
+    server.route('bill/pay', () => new Promise((r) => (release = () => r(ok({ code: 200, orderNo: 'O', tradeNo: 'T' })))))
+    await page.tap('去缴费')
+    const button = page.page().find('.sheet__pay')
+    for (let i = 0; i < 10; i++) await button.trigger('click')
+    await page.flush()
+    release(undefined)
+    await page.flush()
+    expect(server.all('bill/pay')).toHaveLength(1)
+  })
+
+  it('keyboard digits count only on the page whose keyboard is shown; unloading removes only its own listeners', async () => {
+    const { page, server } = await openFee('billType01', { roomList: [room()] })
+    bus.emit('getPassword', { password: '111111' })
+    await page.flush()
+    expect(server.all('appFcdWMP/walletPay')).toHaveLength(0)
+    const other: unknown[] = []
+    bus.on('jumpPay', (p: unknown) => other.push(p))
+    await page.navigateBack()
+    await page.flush()
+    bus.emit('jumpPay', { orderNo: 'x', tradeNoId: 'y' })
+    expect(other).toHaveLength(1)
+  })
+})
