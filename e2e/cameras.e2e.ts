@@ -58,7 +58,10 @@ describe('family safety cameras', () => {
     await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10000 }).toContain('#/pages/safety/FamilySafety')
     await expect.poll(names, { timeout: 10000 }).toEqual(['客厅', '门口', '书房'])
 
-    const logged = app.consoleLines.join('\n')
+    // the harness keeps request lines beside console lines: a body sent to the app's own server may
+    // carry the code, a console line or an address never may (the secret scan checks addresses too)
+    const ownApi = `POST ${server.url}/api/`
+    const logged = app.consoleLines.filter((l) => !l.startsWith(ownApi)).join('\n')
     expect(logged).toContain('addMonitor')
     expect(logged).not.toContain(SAFETY_CODE)
     expect(logged).not.toContain(token)

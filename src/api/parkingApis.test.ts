@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { KxPlatformType } from '@/common/Platform/KxPlatformType'
+import { configureApp } from '@/platform/app'
+import { testPlatform } from '@/platform/testing'
 import { ok, scriptServer, type ScriptedServer } from '@/testing/scriptedServer'
 import { $carManagerApi } from './CarManagerApi'
 import { $monthlyRentPageApi } from './MonthlyRentPageApi'
@@ -10,16 +13,16 @@ import { $parkingRecordApi } from './ParkingRecordApi'
 let server: ScriptedServer
 
 beforeEach(() => {
+  testPlatform()
+  configureApp({ appid: KxPlatformType.corvell })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
   server = scriptServer()
-  server.route = server.route.bind(server)
-  // every path answers; the tests read what was sent
-  const http = (server as unknown as { requests: unknown[] }).requests
-  void http
 })
 
 async function sent(call: () => Promise<unknown>) {
   const before = server.requests.length
-  // unknown paths answer 404, which rejects: routes are added per case below
+  // no route: the request is recorded and answered 404
   await call().catch(() => undefined)
   const req = server.requests[before]
   return { path: req.path, body: req.body }

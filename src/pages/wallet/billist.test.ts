@@ -24,7 +24,16 @@ afterEach(() => unmountAll())
 
 const open = (build: Build = 'corvell'): Promise<MountedPage> => mountPage(BILLIST[build], { build })
 const bodies = () => server.all(FLOW).map((r) => r.body)
-const rowTexts = (p: MountedPage) => p.page().findAll('.flow-row').map((r) => r.text().replace(/\s+/g, ' '))
+const rowTexts = (p: MountedPage) =>
+  p
+    .page()
+    .findAll('.flow-row')
+    .map((r) => ['kind', 'info', 'time', 'money'].map((part) => r.find(`.flow-row__${part}`).text()).join(' '))
+/** A colour as the style holds it, in one form ("#10aefe" and "rgb(16, 174, 254)" alike). */
+function hex(colour: string): string {
+  const m = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(colour)
+  return m ? '#' + m.slice(1).map((n) => Number(n).toString(16).padStart(2, '0')).join('') : colour.toLowerCase()
+}
 
 describe('rows', () => {
   it.each([
@@ -39,9 +48,9 @@ describe('rows', () => {
   })
 
   it.each([
-    ['corvell', '钱包账单', 'rgb(16, 174, 254)'],
-    ['kestrune', '我的账单', 'rgb(243, 117, 82)'],
-  ] as const)('%s loads page 1 of every kind at start and shows the rows as sent', async (build, title, rechargeColour) => {
+    ['corvell', '钱包账单', ['#10aefe', '#ff4a2f', '#ff4a2f']],
+    ['kestrune', '我的账单', ['#f37552', '#333333', '#333333']],
+  ] as const)('%s loads page 1 of every kind at start and shows the rows as sent', async (build, title, colours) => {
     const p = await open(build)
     expect(p.text()).toContain(title)
     expect(bodies()).toEqual([{ flowType: '', pageIndex: 1, pageSize: 10 }])
@@ -50,11 +59,8 @@ describe('rows', () => {
       '消费 物业费 2024-05-02 11:00:00 -12.50',
       '未知 调整 2024-05-03 12:00:00 3',
     ])
-    const money = p.page().find('.flow-row__money').element as HTMLElement
-    expect([money.style.color.toLowerCase(), rechargeColour].map((c) => c.replace(/\s/g, ''))).toEqual([
-      rechargeColour.replace(/\s/g, ''),
-      rechargeColour.replace(/\s/g, ''),
-    ].map((c) => c.toLowerCase()))
+    const shown = p.page().findAll('.flow-row__money').map((m) => hex((m.element as HTMLElement).style.color))
+    expect(shown).toEqual(colours)
   })
 
   it('an empty first page shows "暂无账单" and no end line', async () => {

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import CarNumberView from '@/components/CarNumberView/CarNumberView.vue'
+import { $kxCar, plateBadgeColor } from './KxCar'
+
+describe('plate colours', () => {
+  it.each([
+    ['carNoColor01', '#0474FF'],
+    ['carNoColor02', '#57BC38'],
+    ['carNoColor03', '#EFE233'],
+    ['carNoColor04', '#0474FF'],
+    [undefined, '#0474FF'],
+  ])('%s takes the badge colour %s', (code, colour) => {
+    expect(plateBadgeColor(code)).toBe(colour)
+  })
+
+  it('names the four codes', () => {
+    expect([$kxCar.CAR_NO_COLOR_BLUE, $kxCar.CAR_NO_COLOR_GREEN, $kxCar.CAR_NO_COLOR_YELLOW, $kxCar.CAR_NO_COLOR_OTHER]).toEqual([
+      'carNoColor01',
+      'carNoColor02',
+      'carNoColor03',
+      'carNoColor04',
+    ])
+  })
+
+  it('draws the badge in its colour, smaller in the small form', () => {
+    const w = mount(CarNumberView, { props: { carNumber: '粤BD12345', carNumColor: 'carNoColor02', type: 'small' } })
+    expect(w.text()).toBe('粤BD12345')
+    expect(w.find('.car-number__badge').attributes('style')).toContain('rgb(87, 188, 56)')
+    expect(w.classes()).toContain('car-number--small')
+  })
+})
