@@ -7,6 +7,7 @@ import { md5Hex } from './seed'
 import { accountState } from './families/account'
 import { freshResident } from './families/houses'
 import { personalState } from './families/personal'
+import { cameraState } from './families/cameras'
 
 /**
  * Body fields whose values are secrets wherever they occur (compared without regard to case).
@@ -89,6 +90,8 @@ export function sandboxSecrets(server: RunningSandbox): string[] {
   for (const sent of personal.codes.values()) keep(out, sent.code)
   // linked outside accounts: the provider's user id
   for (const links of personal.links.values()) for (const id of links.values()) keep(out, id)
+  // cameras' safety codes (typed by the resident when adding a camera)
+  for (const device of cameraState(server.db).devices) keep(out, device.safetyCode)
   return [...out]
 }
 

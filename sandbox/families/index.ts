@@ -21,6 +21,7 @@ import * as colorLife from './colorLife'
 import * as business from './business'
 import * as bills from './bills'
 import * as wallet from './wallet'
+import * as walletPages from './walletPages'
 import * as lifePay from './lifePay'
 import * as propertyBills from './propertyBills'
 import * as cameras from './cameras'
@@ -34,4 +35,4 @@ export interface Family {
   register(app: Hono, ctx: SandboxContext): void
 }
 
-export const families: Family[] = [account, user, home, upload, upgrade, personal, faces, visitors, houses, doors, homeFeed, intercom, notices, messages, phones, activities, colorLife, business, bills, wallet, lifePay, propertyBills, cameras, repairs, goodsPasses, complaints, decoration, parking]
+export const families: Family[] = [account, user, home, upload, upgrade, personal, faces, visitors, houses, doors, homeFeed, intercom, notices, messages, phones, activities, colorLife, business, bills, wallet, walletPages, lifePay, propertyBills, cameras, repairs, goodsPasses, complaints, decoration, parking]

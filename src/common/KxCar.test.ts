@@ -26,7 +26,7 @@ describe('plate colours', () => {
   it('draws the badge in its colour, smaller in the small form', () => {
     const w = mount(CarNumberView, { props: { carNumber: '粤BD12345', carNumColor: 'carNoColor02', type: 'small' } })
     expect(w.text()).toBe('粤BD12345')
-    expect(w.find('.car-number__badge').attributes('style')).toContain('rgb(87, 188, 56)')
+    expect(w.find('.car-number__badge').attributes('style')).toMatch(/#57BC38|rgb\(87, 188, 56\)/i)
     expect(w.classes()).toContain('car-number--small')
   })
 })

@@ -131,7 +131,7 @@ describe('fee page: rooms, parking spaces and arrears', () => {
     const two = await openFee('billType01', { roomList: [room(), room({ billId: 32, roomName: '1栋1单元102', roomId: 71121, isPropertyFee: 1, propertyMoney: '120.00' })] })
     await two.page.tap('[data-head-position]')
     const picker = () => two.page.wrapper.findAllComponents(SelectPicker).find((p) => p.props('show'))!
-    expect(picker().props('columns').map((c: { label: string }) => c.label)).toEqual(['1栋1单元101', '1栋1单元102'])
+    expect(picker().props('columns').map((c) => String(c.label))).toEqual(['1栋1单元101', '1栋1单元102'])
     picker().vm.$emit('confirm', picker().props('columns')[1], 1)
     await two.page.flush()
     expect(two.page.page().find('[data-head-position]').text()).toBe('1栋1单元102')
