@@ -1,7 +1,7 @@
 // Secret redaction for log lines. Every value logged by the request client (and anything else that
 // logs a server record) goes through `redact`, which replaces the values of a fixed list of secret
 // keys by "***" at any depth: passwords and their digests, verification codes, tokens, door passwords
-// and QR codes, outside-account ids and authorisation results, Wi-Fi passwords.
+// and QR codes, outside-account ids and authorisation results, Wi-Fi passwords, signed pay orders.
 
 export const REDACTED = '***'
 
@@ -28,6 +28,10 @@ export const SECRET_KEYS: readonly string[] = [
   'qrcodeUri',
   'qrcodeUrl',
   'wifiPwd',
+  // signed payment orders handed to the payment apps
+  'orderInfo',
+  'paySign',
+  'wxSign',
 ]
 
 /**

@@ -76,8 +76,8 @@ describe('life-payment hub', () => {
   })
 
   it.each([
-    ['offline', () => undefined, 'none', '网络连接失败，请检查您的网络', HUB],
-    ['without a community', () => void (globalData.villages = []), 'wifi', '请先绑定房间', 'pages/myhouse/list'],
+    ['offline', (): void => undefined, 'none', '网络连接失败，请检查您的网络', HUB],
+    ['without a community', (): void => void (globalData.villages = []), 'wifi', '请先绑定房间', 'pages/myhouse/list'],
   ] as const)('the parking-space tile %s says so and opens no fee page', async (_, setup, network, toast, after) => {
     setup()
     const { page, platform, server } = await open(HUB, 'kestrune')
