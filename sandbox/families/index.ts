@@ -30,9 +30,11 @@ import * as goodsPasses from './goodsPasses'
 import * as complaints from './complaints'
 import * as decoration from './decoration'
 import * as parking from './parking'
+import * as neighbourhood from './neighbourhood'
+import * as secondary from './secondary'
 
 export interface Family {
   register(app: Hono, ctx: SandboxContext): void
 }
 
-export const families: Family[] = [account, user, home, upload, upgrade, personal, faces, visitors, houses, doors, homeFeed, intercom, notices, messages, phones, activities, colorLife, business, bills, wallet, walletPages, lifePay, propertyBills, cameras, repairs, goodsPasses, complaints, decoration, parking]
+export const families: Family[] = [account, user, home, upload, upgrade, personal, faces, visitors, houses, doors, homeFeed, intercom, notices, messages, phones, activities, colorLife, business, bills, wallet, walletPages, lifePay, propertyBills, cameras, repairs, goodsPasses, complaints, decoration, parking, neighbourhood, secondary]

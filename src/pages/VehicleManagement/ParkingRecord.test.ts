@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/platform/storage'
+import { mountPage, unmountAll } from '@/testing/mountPage'
+import { ok, scriptServer } from '@/testing/scriptedServer'
+
+const CARS = 'appFcdCMP/getInitData'
+const RECORDS = 'appFcdPRP/queryParkingRecordPage'
+
+beforeEach(() => {
+  storage.set('userInfo', { loginToken: 't' })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2025, 2, 5, 9))
+})
+afterEach(() => {
+  unmountAll()
+  vi.useRealTimers()
+})
+
+describe('parking records', () => {
+  it('opened without a car shows today’s records of the first car', async () => {
+    const server = scriptServer({
+      [CARS]: ok({ list: [{ id: 6, carNo: '粤B1' }, { id: 7, carNo: '粤B2' }] }),
+      [RECORDS]: ok({
+        list: [
+          { id: 1, parkingName: '云栖', inTime: '2025-03-05 08:30:00.0', outTime: '2025-03-05T10:00:00', parkTime: 90 },
+          { id: 2, parkingName: '翠湖', inTime: '2025-03-05 11:00:00', parkTime: 5 },
+          { id: 3, parkingName: '市民中心' },
+        ],
+      }),
+    })
+    const p = await mountPage('pages/VehicleManagement/ParkingRecord')
+    expect(server.last(RECORDS)?.body).toEqual({
+      userId: '', pageIndex: 0, pageSize: 999, cardId: 6, parkingBeginTime: '2025-3-5 00:00:00', parkingEndTime: '2025-3-5 23:59:59',
+    })
+    expect(p.page().find('[data-pick="car"]').text()).toBe('粤B1')
+    const rows = p.page().findAll('[data-record]').map((r) => r.text().replace(/\s+/g, ' '))
+    expect(rows[0]).toBe('云栖 入场时间： 08:30:00 出场时间：10:00:00 时长：1小时30分钟 已离场')
+    expect(rows[1]).toBe('翠湖 入场时间： 11:00:00 已入场')
+    expect(rows[2]).toBe('市民中心 入场时间： 未知')
+  })
+
+  it('with a car passed in asks for its records at once; without records says "暂无停车记录"', async () => {
+    const server = scriptServer({ [CARS]: ok({ list: [{ id: 6, carNo: '粤B1' }, { id: 7, carNo: '粤B2' }] }), [RECORDS]: ok({ list: [] }) })
+    const p = await mountPage('pages/VehicleManagement/ParkingRecord', { query: { carInfo: JSON.stringify({ id: 7, carNo: '粤B2' }) } })
+    expect(server.all(RECORDS).map((r) => r.body.cardId)).toEqual([7])
+    expect(p.page().find('[data-pick="car"]').text()).toBe('粤B2')
+    expect(p.text()).toContain('暂无停车记录')
+  })
+})
