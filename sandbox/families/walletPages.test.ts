@@ -92,7 +92,7 @@ describe('recharge', () => {
   it.each([
     [{ payMode: 'payMent01', money: '0.00' }],
     [{ payMode: 'payMent01', money: '0.004' }],
-    [{ payMode: 'payMent01', money: 20 }],
+    [{ payMode: 'payMent01', money: '123456789' }],
     [{ payMode: 'payMent04', money: '20.00' }],
     [{ payMode: '', money: '20.00' }],
   ])('refuses %j with code -1 and makes no order', async (body) => {

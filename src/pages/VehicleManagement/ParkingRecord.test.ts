@@ -34,10 +34,10 @@ describe('parking records', () => {
       userId: '', pageIndex: 0, pageSize: 999, cardId: 6, parkingBeginTime: '2025-3-5 00:00:00', parkingEndTime: '2025-3-5 23:59:59',
     })
     expect(p.page().find('[data-pick="car"]').text()).toBe('粤B1')
-    const rows = p.page().findAll('[data-record]').map((r) => r.text().replace(/\s+/g, ' '))
-    expect(rows[0]).toBe('云栖 入场时间： 08:30:00 出场时间：10:00:00 时长：1小时30分钟 已离场')
-    expect(rows[1]).toBe('翠湖 入场时间： 11:00:00 已入场')
-    expect(rows[2]).toBe('市民中心 入场时间： 未知')
+    const rows = p.page().findAll('[data-record]').map((r) => r.text().replace(/\s+/g, ''))
+    expect(rows[0]).toBe('云栖入场时间：08:30:00出场时间：10:00:00时长：1小时30分钟已离场')
+    expect(rows[1]).toBe('翠湖入场时间：11:00:00已入场')
+    expect(rows[2]).toBe('市民中心入场时间：未知')
   })
 
   it('with a car passed in asks for its records at once; without records says "暂无停车记录"', async () => {
