@@ -33,7 +33,8 @@ describe('wallet in corvell', () => {
     await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(10)
     expect(await rows.first().locator('.flow-row__kind').textContent()).toMatch(/^(充值|消费)$/)
 
-    // the next page comes when the list reaches its end
+    // the next page comes when the list reaches its end (on a phone whose screen holds fewer rows)
+    await page.setViewportSize({ width: 375, height: 667 })
     await page.locator('.kx-paged-list:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(12)
     await screenshot(page, 'wallet-fund-flow')

@@ -123,7 +123,7 @@ describe('the post form', () => {
   })
 
   it('sends the record with the HTML, once while it is in flight, says "发布成功" and goes back 1200 ms later', async () => {
-    let answer: (v: unknown) => void = () => undefined
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined
     const { page, server } = await open({ [SUBMIT]: () => new Promise((r) => (answer = r)) })
     await fill(page)
     await pick(page, 'cmt', '翠湖苑')

@@ -153,7 +153,7 @@ describe('comments', () => {
   })
 
   it('sends blanks as typed, once in flight, then shows the first ten comments of the comment query', async () => {
-    let answer: (v: unknown) => void = () => undefined
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined
     const ten = Array.from({ length: 10 }, (_, i) => ({ commentUsername: `邻居${i}`, conent: '好' }))
     const { server, page } = await open({ [COMMENT]: () => new Promise((r) => (answer = r)), [COMMENTS]: ok({ list: ten }) })
     await page.tap('.post-info__comment')
