@@ -76,11 +76,13 @@ it('publishes a neighbourhood post with a photo and sees it on the board', async
   await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10000 }).toContain('#/pages/neighbourhood/list')
   await expect.poll(() => page.locator('.post-row__title:visible').allInnerTexts(), { timeout: 10000 }).toContain('旧书交换')
   await screenshot(page, 'neighbourhood-board')
+  // the success toast covers the page until it goes
+  await page.getByText('发布成功').waitFor({ state: 'hidden', timeout: 10000 })
 
   await page.locator('.post-row:visible', { hasText: '旧书交换' }).click()
   await expect.poll(() => page.locator('.post-info__title:visible').innerText(), { timeout: 10000 }).toBe('旧书交换')
   expect(await page.locator('.post-info__content:visible img').count()).toBe(1)
-})
+}, 90000)
 
 it('opens a second-hand item with its price and the seller button', async () => {
   const page = await signedIn()

@@ -8,6 +8,7 @@ import { accountState } from './families/account'
 import { freshResident } from './families/houses'
 import { personalState } from './families/personal'
 import { cameraState } from './families/cameras'
+import { walletPagesState } from './families/walletPages'
 
 /**
  * Body fields whose values are secrets wherever they occur (compared without regard to case).
@@ -92,6 +93,8 @@ export function sandboxSecrets(server: RunningSandbox): string[] {
   for (const links of personal.links.values()) for (const id of links.values()) keep(out, id)
   // cameras' safety codes (typed by the resident when adding a camera)
   for (const device of cameraState(server.db).devices) keep(out, device.safetyCode)
+  // codes sent for a payment-password reset
+  for (const sent of walletPagesState(server.db).codes.values()) keep(out, sent.code)
   return [...out]
 }
 

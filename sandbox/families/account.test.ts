@@ -1,35 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
+import { useTestSandbox } from '../testing'
 import { CODE_INTERVAL_MS, accountState } from './account'
 
-let sandbox: RunningSandbox
-const lines: string[] = []
+const sandbox = useTestSandbox({ signIn: false })
+const { post } = sandbox
 let clock = 1_000_000
-
-async function post(path: string, body: unknown, token?: string) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': token ?? '' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
 
 /** The code the sandbox printed for a phone (the text message the resident would read). */
 function printedCode(phone: string): string {
-  const line = [...lines].reverse().find((l) => l.includes(`text message to ${phone}:`))
+  const line = [...sandbox.lines].reverse().find((l) => l.includes(`text message to ${phone}:`))
   const code = line?.match(/verification code (\d{6})/)?.[1]
   if (!code) throw new Error(`no code printed for ${phone}`)
   return code
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: (l) => lines.push(l) })
+beforeAll(() => {
   accountState(sandbox.db).now = () => clock
 })
-afterAll(async () => sandbox?.close())
 beforeEach(() => {
   clock += 10 * CODE_INTERVAL_MS
 })
@@ -87,7 +76,7 @@ describe('code sign-in', () => {
   })
 
   it('never logs a body, a token or a digest', () => {
-    const joined = lines.join('\n')
+    const joined = sandbox.lines.join('\n')
     expect(joined).not.toContain(md5Hex(sandbox.demo.password))
     expect(joined).not.toMatch(/[0-9a-f]{48}/)
   })

@@ -1,36 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestSandbox } from '../testing'
 
-let sandbox: RunningSandbox
-let token: string
-
-async function post(path: string, body: unknown, tok = token) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': tok ?? '' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
+const sandbox = useTestSandbox()
+const { post } = sandbox
 
 const enrol = (activityId: number, over: Record<string, unknown> = {}) =>
   post('appFcdCAP/enroll', { activityId, enrollName: '林晓', phoneNumber: '13800138000', enrollCount: '2', ...over })
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: () => undefined })
-  const login = await post(
-    'appFcdULRP/loginWithPwd',
-    { account: sandbox.demo.phone, phoneNum: sandbox.demo.phone, pwd: md5Hex(sandbox.demo.password) },
-    '',
-  )
-  token = login.data.loginToken
-})
-
-afterAll(async () => {
-  await sandbox?.close()
-})
 
 describe('sessions and membership', () => {
   it.each([

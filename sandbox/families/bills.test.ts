@@ -1,38 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
+import { useTestSandbox } from '../testing'
 import { billsState } from './bills'
 import { setPayPassword, walletOf } from './wallet'
 
-let sandbox: RunningSandbox
-let token: string
+const sandbox = useTestSandbox()
+const { post } = sandbox
+
 const PAY_PASSWORD = '602913'
 
-async function post(path: string, body: unknown, tok = token) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': tok ?? '' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
-
-const lines: string[] = []
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: (l) => lines.push(l) })
-  const login = await post(
-    'appFcdULRP/loginWithPwd',
-    { account: sandbox.demo.phone, phoneNum: sandbox.demo.phone, pwd: md5Hex(sandbox.demo.password) },
-    '',
-  )
-  token = login.data.loginToken
+beforeAll(() => {
   setPayPassword(sandbox.db, 1, PAY_PASSWORD)
-})
-
-afterAll(async () => {
-  await sandbox?.close()
 })
 
 const balance = () => walletOf(sandbox.db, 1).balanceFen
@@ -153,7 +132,7 @@ describe('wallet payment', () => {
   })
 
   it('logs paths and outcomes, never a digest', () => {
-    const text = lines.join('\n')
+    const text = sandbox.lines.join('\n')
     expect(text).toContain('/api/appFcdWMP/walletPay -> 200')
     expect(text).not.toContain(md5Hex(PAY_PASSWORD))
   })

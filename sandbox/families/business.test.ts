@@ -1,36 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestSandbox } from '../testing'
 import { metresBetween } from './business'
 
-let sandbox: RunningSandbox
-let token: string
-
-async function post(path: string, body: unknown, tok = token) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': tok ?? '' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
+const sandbox = useTestSandbox()
+const { post } = sandbox
 
 const HERE = { longitude: '114.057865', latitude: '22.543096' }
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: () => undefined })
-  const login = await post(
-    'appFcdULRP/loginWithPwd',
-    { account: sandbox.demo.phone, phoneNum: sandbox.demo.phone, pwd: md5Hex(sandbox.demo.password) },
-    '',
-  )
-  token = login.data.loginToken
-})
-
-afterAll(async () => {
-  await sandbox?.close()
-})
 
 describe('merchant list', () => {
   it('lists the community\'s merchants nearest first with distances in metres', async () => {

@@ -1,25 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
-import { freshResident } from './houses'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestSandbox } from '../testing'
 
-let sandbox: RunningSandbox
-let token: string
+const sandbox = useTestSandbox()
+const { post } = sandbox
 let stranger: string
-
-async function post(path: string, body: unknown, withToken = token) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': withToken },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
-
-async function signIn(phone: string, password: string) {
-  return (await post('appFcdULRP/loginWithPwd', { account: phone, phoneNum: phone, pwd: md5Hex(password) }, '')).data.loginToken as string
-}
 
 function day(offset: number): string {
   const d = new Date()
@@ -28,12 +13,8 @@ function day(offset: number): string {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: () => undefined })
-  token = await signIn(sandbox.demo.phone, sandbox.demo.password)
-  const fresh = freshResident(sandbox.db)
-  stranger = await signIn(fresh.phone, fresh.password)
+  stranger = await sandbox.signInFreshResident()
 })
-afterAll(() => sandbox.close())
 
 const good = () => ({ decorationType: 'decorationType01', cmtId: 7, roomId: 71112, beginTime: day(1), endTime: day(1) })
 

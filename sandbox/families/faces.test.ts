@@ -1,33 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { addResident, useTestSandbox } from '../testing'
 import { FACE_STATUS, faceState, ownFaceOf } from './faces'
 
-let sandbox: RunningSandbox
-
-async function post(path: string, body: unknown, token?: string) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': token ?? '' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
-
-async function signIn(account = sandbox.demo.phone, password = sandbox.demo.password): Promise<string> {
-  const json = await post('appFcdULRP/loginWithPwd', { account, phoneNum: account, pwd: md5Hex(password) })
-  expect(json.code).toBe(200)
-  return json.data.loginToken as string
-}
-
-async function uploadPicture(token: string, bucket = 'face'): Promise<string> {
-  const form = new FormData()
-  form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'face.png')
-  form.append('fileBucket', bucket)
-  const res = await fetch(`${sandbox.apiUrl}/file/upload`, { method: 'POST', headers: { 'X-Corvell-Token': token }, body: form })
-  return ((await res.json()) as Record<string, any>).data.accessUrl as string
-}
+const sandbox = useTestSandbox({ signIn: false })
+const { post, signIn } = sandbox
+const uploadPicture = (token: string, bucket = 'face') => sandbox.upload(token, bucket, { name: 'face.png' })
 
 const register = (token: string, over: Record<string, unknown> = {}, photo: Record<string, unknown> = {}) =>
   post(
@@ -46,23 +24,10 @@ let me: string
 let other: string
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: () => undefined })
-  sandbox.db.residents.push({
-    id: 2,
-    account: '13900000002',
-    phoneNumber: '13900000002',
-    name: '王二',
-    nickname: '王二',
-    headImgUrl: '',
-    pwdDigest: md5Hex('other123'),
-  })
+  addResident(sandbox.db, { id: 2, phone: '13900000002', name: '王二', password: 'other123' })
   sandbox.db.bindings.push({ id: 5003, userId: 2, cmtId: 7, buildingId: 72, unitId: 721, roomId: 72111, identity: 1, status: 1 })
   me = await signIn()
   other = await signIn('13900000002', 'other123')
-})
-
-afterAll(async () => {
-  await sandbox?.close()
 })
 
 describe('face list', () => {

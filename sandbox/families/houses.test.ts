@@ -1,28 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
-import { REMIND_INTERVAL_MS, freshResident, housesState, localTimeText } from './houses'
+import { describe, expect, it } from 'vitest'
+import { useTestSandbox } from '../testing'
+import { REMIND_INTERVAL_MS, housesState, localTimeText } from './houses'
 
-let sandbox: RunningSandbox
-
-async function post(path: string, body: unknown, token?: string) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': token ?? '' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
-
-async function signIn(account: string, password: string): Promise<string> {
-  const json = await post('appFcdULRP/loginWithPwd', { account, phoneNum: account, pwd: md5Hex(password) })
-  expect(json.code).toBe(200)
-  return json.data.loginToken as string
-}
-
-const owner = () => signIn(sandbox.demo.phone, sandbox.demo.password)
-const fresh = () => signIn(freshResident(sandbox.db).phone, freshResident(sandbox.db).password)
+const sandbox = useTestSandbox({ signIn: false })
+const { post } = sandbox
+const owner = () => sandbox.signIn()
+const fresh = () => sandbox.signInFreshResident()
 
 /** A room of the demo owner's community that nobody holds: 云栖花园, 1栋, 1单元, 101. */
 const FREE_ROOM = { cmtId: 7, buildingId: 71, unitId: 711, roomId: 71111 }
@@ -32,11 +16,6 @@ const OWNED_ROOM = { cmtId: 7, buildingId: 71, unitId: 711, roomId: 71112 }
 async function myRows(token: string) {
   return (await post('appFcdMHP/getInitData', { pageIndex: 1, pageSize: 10 }, token)).data.list as any[]
 }
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: () => undefined })
-})
-afterAll(async () => sandbox?.close())
 
 describe('session', () => {
   it.each([

@@ -1,31 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestSandbox } from '../testing'
 
-let sandbox: RunningSandbox
-let token: string
-
-async function post(path: string, body: unknown, withToken = token) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': withToken },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: () => undefined })
-  const phone = sandbox.demo.phone
-  const json = await post(
-    'appFcdULRP/loginWithPwd',
-    { account: phone, phoneNum: phone, pwd: md5Hex(sandbox.demo.password) },
-    '',
-  )
-  token = json.data.loginToken
-})
-afterAll(() => sandbox.close())
+const sandbox = useTestSandbox()
+const { post } = sandbox
 
 describe('message centre', () => {
   it('lists the resident’s messages of several types, each about a record named in JSON text', async () => {

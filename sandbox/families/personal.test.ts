@@ -1,51 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
+import { addResident, useTestSandbox } from '../testing'
 import { CODE_ATTEMPTS, nicknameWidth, personalState, sentCodeFor, validNickname } from './personal'
 
-let sandbox: RunningSandbox
-const lines: string[] = []
+const sandbox = useTestSandbox({ signIn: false })
+const { post, signIn } = sandbox
+const uploadPicture = (token: string, bucket = 'userIcon') => sandbox.upload(token, bucket)
 
-async function post(path: string, body: unknown, token?: string) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': token ?? '' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
-
-async function signIn(account = sandbox.demo.phone, password = sandbox.demo.password): Promise<string> {
-  const json = await post('appFcdULRP/loginWithPwd', { account, phoneNum: account, pwd: md5Hex(password) })
-  expect(json.code).toBe(200)
-  return json.data.loginToken as string
-}
-
-async function uploadPicture(token: string, bucket = 'userIcon'): Promise<string> {
-  const form = new FormData()
-  form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
-  form.append('fileBucket', bucket)
-  const res = await fetch(`${sandbox.apiUrl}/file/upload`, { method: 'POST', headers: { 'X-Corvell-Token': token }, body: form })
-  return ((await res.json()) as Record<string, any>).data.accessUrl as string
-}
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: (l) => lines.push(l) })
+beforeAll(() => {
   // a second resident, to check that one resident never reaches another's records
-  sandbox.db.residents.push({
-    id: 2,
-    account: '13900000002',
-    phoneNumber: '13900000002',
-    name: '王二',
-    nickname: '王二',
-    headImgUrl: '',
-    pwdDigest: md5Hex('other123'),
-  })
-})
-
-afterAll(async () => {
-  await sandbox?.close()
+  addResident(sandbox.db, { id: 2, phone: '13900000002', name: '王二', password: 'other123' })
 })
 
 describe('session', () => {
@@ -255,7 +220,7 @@ describe('questionnaire', () => {
 
 describe('logs', () => {
   it('never carry codes, digests or provider ids', () => {
-    const log = lines.join('\n')
+    const log = sandbox.lines.join('\n')
     expect(log).not.toContain(md5Hex(sandbox.demo.password))
     expect(log).not.toContain('qq-1')
     expect(log).not.toMatch(/\b\d{6}\b/)

@@ -1,44 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
-import { freshResident } from './houses'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestSandbox } from '../testing'
 
-let sandbox: RunningSandbox
-let token: string
+const sandbox = useTestSandbox()
+const { post } = sandbox
 let stranger: string
 
-async function post(path: string, body: unknown, withToken = token) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': withToken },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
-
-async function signIn(phone: string, password: string) {
-  const json = await post('appFcdULRP/loginWithPwd', { account: phone, phoneNum: phone, pwd: md5Hex(password) }, '')
-  return json.data.loginToken as string
-}
-
-async function upload(bucket: string, withToken = token): Promise<string> {
-  const form = new FormData()
-  form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'a.jpg')
-  form.append('fileBucket', bucket)
-  form.append('type', '3')
-  form.append('source', '1')
-  const res = await fetch(`${sandbox.apiUrl}/file/upload`, { method: 'POST', headers: { 'X-Corvell-Token': withToken }, body: form })
-  return ((await res.json()) as any).data.accessUrl
-}
+const jpeg = { bytes: new Uint8Array([0xff, 0xd8, 0xff]), type: 'image/jpeg', name: 'a.jpg', fields: { type: '3', source: '1' } }
+const upload = (bucket: string, withToken = sandbox.token) => sandbox.upload(withToken, bucket, jpeg)
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: () => undefined })
-  token = await signIn(sandbox.demo.phone, sandbox.demo.password)
-  const fresh = freshResident(sandbox.db)
-  stranger = await signIn(fresh.phone, fresh.password)
+  stranger = await sandbox.signInFreshResident()
 })
-afterAll(() => sandbox.close())
 
 const good = { typeId: 7301, cmtId: 7, phoneNumber: '13800000001', repairDesc: '阳台水管漏水了', photoUrls: [] as string[] }
 

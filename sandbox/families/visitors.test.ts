@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useTestSandbox } from '../testing'
 
-let sandbox: RunningSandbox
+const sandbox = useTestSandbox({ signIn: false })
+const { post } = sandbox
 let token: string
-const lines: string[] = []
-
-async function post(path: string, body: unknown, tok = '') {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': tok },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const at = (ms: number) => {
@@ -39,15 +29,8 @@ function invitation(over: Record<string, unknown> = {}) {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: (l) => lines.push(l) })
-  const signIn = await post('appFcdULRP/loginWithPwd', {
-    account: sandbox.demo.phone,
-    phoneNum: sandbox.demo.phone,
-    pwd: md5Hex(sandbox.demo.password),
-  })
-  token = signIn.data.loginToken
+  token = await sandbox.signIn()
 })
-afterAll(async () => sandbox?.close())
 beforeEach(() => vi.useRealTimers())
 
 describe('invitation form data', () => {
@@ -140,7 +123,7 @@ describe('the shared pass', () => {
     const r = await post('appFcdSIP/getInitData', { sharedId: sub.data })
     const secrets = [sub.data, ...r.data.inviteLogDoors.flatMap((d: any) => [d.password, d.qrcodeUrl]).filter(Boolean)]
     expect(secrets.length).toBeGreaterThan(2)
-    const log = lines.join('\n')
+    const log = sandbox.lines.join('\n')
     for (const secret of secrets) expect(log).not.toContain(secret)
     expect(log).toContain('/api/appFcdSIP/getInitData -> 200')
   })

@@ -1,0 +1,12 @@
+// A record list reloads from page 1 each time its page is shown again, so that what a form filed
+// (or a detail decided) appears on return. The first show is skipped: the list is loading already.
+import { onShow } from '@/platform/router'
+import type { PagedListBinding } from '@/platform/ui/paged-list'
+
+export function useReloadOnReturn(list: PagedListBinding<unknown>): void {
+  let shownOnce = false
+  onShow(() => {
+    if (shownOnce && list.controller.ready) list.controller.resetUpScroll(true)
+    shownOnce = true
+  })
+}

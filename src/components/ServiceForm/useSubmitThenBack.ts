@@ -1,0 +1,42 @@
+// The submit road of the service forms: one request at a time; on success a success toast, then
+// back to the list after a short pause; on failure the server's message and the form is free again.
+import { ref, type Ref } from 'vue'
+import { Util } from '@/common/util'
+import { navigateBack } from '@/platform/router'
+
+/** The pause that lets the success toast be read before the page closes. */
+export const BACK_DELAY = 1200
+
+export interface SubmitThenBack {
+  /** A request is on its way, or has succeeded and the page is about to close. */
+  busy: Ref<boolean>
+  /**
+   * Sends the request. `sent` runs with the reply right after the success toast (e.g. to tell
+   * the list); the form stays busy until the page has gone back.
+   */
+  send(request: () => Promise<unknown>, successText: string, sent?: (reply: unknown) => void): void
+}
+
+export function useSubmitThenBack(): SubmitThenBack {
+  const busy = ref(false)
+
+  function send(request: () => Promise<unknown>, successText: string, sent?: (reply: unknown) => void) {
+    busy.value = true
+    request().then(
+      (reply) => {
+        Util.showToast(successText, true)
+        sent?.(reply)
+        setTimeout(() => {
+          void Promise.resolve(navigateBack()).catch(() => undefined)
+          busy.value = false
+        }, BACK_DELAY)
+      },
+      (err: { msg?: string } | undefined) => {
+        busy.value = false
+        Util.showToast(String(err?.msg ?? ''))
+      },
+    )
+  }
+
+  return { busy, send }
+}
