@@ -10,7 +10,7 @@ import { startSandbox, type RunningSandbox } from './server'
 export type Reply = Record<string, any>
 
 export interface Picture {
-  bytes?: Uint8Array
+  bytes?: Uint8Array<ArrayBuffer>
   type?: string
   name?: string
   /** More form fields sent beside the file (e.g. `type`, `source`). */
@@ -58,7 +58,11 @@ export async function startTestSandbox(): Promise<TestSandbox> {
     form.append('file', file, picture.name ?? 'a.png')
     form.append('fileBucket', bucket)
     for (const [key, value] of Object.entries(picture.fields ?? {})) form.append(key, value)
-    const res = await fetch(`${sandbox.apiUrl}/file/upload`, { method: 'POST', headers: { [TOKEN_HEADER]: token }, body: form })
+    const res = await fetch(`${sandbox.apiUrl}/file/upload`, {
+      method: 'POST',
+      headers: { [TOKEN_HEADER]: token },
+      body: form,
+    })
     return ((await res.json()) as Reply).data.accessUrl as string
   }
 
@@ -137,7 +141,18 @@ export function useTestSandbox(options: UseTestSandboxOptions = {}): TestSandbox
 }
 
 /** Add a resident with no rooms who signs in with a password, e.g. to check one never reaches another's records. */
-export function addResident(db: SandboxDb, resident: { id: number; phone: string; name: string; password: string }): void {
+export function addResident(
+  db: SandboxDb,
+  resident: { id: number; phone: string; name: string; password: string },
+): void {
   const { id, phone, name, password } = resident
-  db.residents.push({ id, account: phone, phoneNumber: phone, name, nickname: name, headImgUrl: '', pwdDigest: md5Hex(password) })
+  db.residents.push({
+    id,
+    account: phone,
+    phoneNumber: phone,
+    name,
+    nickname: name,
+    headImgUrl: '',
+    pwdDigest: md5Hex(password),
+  })
 }

@@ -3,7 +3,7 @@
 import { onShow } from '@/platform/router'
 import type { PagedListBinding } from '@/platform/ui/paged-list'
 
-export function useReloadOnReturn(list: PagedListBinding<unknown>): void {
+export function useReloadOnReturn(list: Pick<PagedListBinding<unknown>, 'controller'>): void {
   let shownOnce = false
   onShow(() => {
     if (shownOnce && list.controller.ready) list.controller.resetUpScroll(true)
