@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const navigateBack = vi.fn(() => Promise.resolve())
+const showToast = vi.fn()
+vi.mock('@/platform/router', () => ({ navigateBack: () => navigateBack() }))
+vi.mock('@/common/util', () => ({ Util: { showToast: (...args: unknown[]) => showToast(...args) } }))
+
+const { BACK_DELAY, useSubmitThenBack } = await import('./useSubmitThenBack')
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  navigateBack.mockClear()
+  showToast.mockClear()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('useSubmitThenBack', () => {
+  it('on success toasts, tells `sent` the reply, and goes back after the pause, staying busy until then', async () => {
+    const { busy, send } = useSubmitThenBack()
+    const sent = vi.fn(() => expect(showToast).toHaveBeenCalledWith('申请成功', true))
+    send(() => Promise.resolve({ id: 3 }), '申请成功', sent)
+    expect(busy.value).toBe(true)
+    await settle()
+    expect(sent).toHaveBeenCalledWith({ id: 3 })
+    vi.advanceTimersByTime(BACK_DELAY - 1)
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(busy.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(busy.value).toBe(false)
+  })
+
+  it.each([
+    ['the server message', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['an empty text when the refusal carries none', undefined, ''],
+  ])('on failure shows %s, frees the form and stays', async (_, err, text) => {
+    const { busy, send } = useSubmitThenBack()
+    const sent = vi.fn()
+    send(() => Promise.reject(err), '申请成功', sent)
+    await settle()
+    expect(showToast).toHaveBeenCalledWith(text)
+    expect(busy.value).toBe(false)
+    expect(sent).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(BACK_DELAY)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+})
