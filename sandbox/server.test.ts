@@ -3,44 +3,15 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { TOKEN_HEADER } from './context'
 import { md5Hex } from './seed'
 import { fileFor } from './static'
 import { startSandbox, type RunningSandbox } from './server'
+import { useTestSandbox } from './testing'
 
-let sandbox: RunningSandbox
-const lines: string[] = []
-let appDir: string
-
-async function post(path: string, body: unknown, token?: string) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': token ?? '' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, json: (await res.json()) as Record<string, any> }
-}
-
-async function signIn(): Promise<string> {
-  const { json } = await post('appFcdULRP/loginWithPwd', {
-    account: sandbox.demo.phone,
-    phoneNum: sandbox.demo.phone,
-    pwd: md5Hex(sandbox.demo.password),
-  })
-  expect(json.code).toBe(200)
-  return json.data.loginToken as string
-}
-
-beforeAll(async () => {
-  appDir = mkdtempSync(join(tmpdir(), 'sandbox-app-'))
-  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>')
-  mkdirSync(join(appDir, 'static'))
-  writeFileSync(join(appDir, 'static', 'logo.png'), 'png-bytes')
-  sandbox = await startSandbox({ port: 0, appDir, log: (l) => lines.push(l) })
-})
-
-afterAll(async () => {
-  await sandbox?.close()
-})
+// The tests sign in themselves, so a call without a token carries no session.
+const sandbox = useTestSandbox({ signIn: false })
+const { post, signIn } = sandbox
 
 describe('sign-in and sessions', () => {
   it('signs in with the password digest and gives a token that opens session-only operations', async () => {
@@ -48,11 +19,11 @@ describe('sign-in and sessions', () => {
     expect(token).toMatch(/^[0-9a-f]{48}$/)
 
     const without = await post('appFcdODH/getInitData', { cmtId: 7 })
-    expect(without.json).toMatchObject({ code: 403, msg: '请先登录' })
+    expect(without).toMatchObject({ code: 403, msg: '请先登录' })
 
     const withToken = await post('appFcdAIP/getInitData3', {}, token)
-    expect(withToken.json.code).toBe(200)
-    expect(withToken.json.data.userCmtInfos).toEqual([
+    expect(withToken.code).toBe(200)
+    expect(withToken.data.userCmtInfos).toEqual([
       { name: '云栖花园', id: 7 },
       { name: '翠湖苑', id: 9 },
     ])
@@ -64,7 +35,7 @@ describe('sign-in and sessions', () => {
     ['an unknown account', () => ({ account: '13900000000', pwd: md5Hex(sandbox.demo.password) })],
     ['no body', () => undefined],
   ])('refuses %s', async (_name, body) => {
-    const { json } = await post('appFcdULRP/loginWithPwd', body())
+    const json = await post('appFcdULRP/loginWithPwd', body())
     expect(json.code).not.toBe(200)
     expect(json.data).toBeUndefined()
   })
@@ -72,28 +43,28 @@ describe('sign-in and sessions', () => {
   it('answers the current-user request with the record, or a success without data when signed out', async () => {
     const token = await signIn()
     const me = await post('appFcdUCIP/getInitData', undefined, token)
-    expect(me.json.data).toMatchObject({ loginToken: token, phoneNumber: sandbox.demo.phone })
-    expect(me.json.data.pwdDigest).toBeUndefined()
+    expect(me.data).toMatchObject({ loginToken: token, phoneNumber: sandbox.demo.phone })
+    expect(me.data.pwdDigest).toBeUndefined()
 
     const anon = await post('appFcdUCIP/getInitData', undefined, 'not-a-session')
-    expect(anon.json).toEqual({ code: 200, msg: 'success' })
+    expect(anon).toEqual({ code: 200, msg: 'success' })
   })
 
   it('keeps home data to the communities the resident holds a room in', async () => {
     const token = await signIn()
     const own = await post('appFcdAIP/getInitData2', { cmtId: 9 }, token)
-    expect(own.json.code).toBe(200)
-    expect(own.json.data.businessListResp).toEqual({ list: [] })
+    expect(own.code).toBe(200)
+    expect(own.data.businessListResp).toEqual({ list: [] })
     // Another community's content is never given; the resident's own list comes back so the app
     // can replace a stale choice.
     const other = await post('appFcdAIP/getInitData2', { cmtId: 12345 }, token)
-    expect(other.json.data.userCmtInfos).toEqual(own.json.data.userCmtInfos)
-    expect(other.json.data.advertisments).toEqual([])
-    expect(other.json.data.businessListResp).toEqual({ list: [] })
+    expect(other.data.userCmtInfos).toEqual(own.data.userCmtInfos)
+    expect(other.data.advertisments).toEqual([])
+    expect(other.data.businessListResp).toEqual({ list: [] })
   })
 
   it('never prints the token or the password digest', () => {
-    const log = lines.join('\n')
+    const log = sandbox.lines.join('\n')
     expect(log).not.toContain(md5Hex(sandbox.demo.password))
     expect(log).not.toMatch(/[0-9a-f]{48}/)
     expect(log).toContain('POST /api/appFcdULRP/loginWithPwd -> 200')
@@ -109,7 +80,7 @@ describe('upload', () => {
     form.append('source', '1')
     const res = await fetch(`${sandbox.apiUrl}/${path}`, {
       method: 'POST',
-      headers: token ? { 'X-Corvell-Token': token } : {},
+      headers: token ? { [TOKEN_HEADER]: token } : {},
       body: form,
     })
     return (await res.json()) as Record<string, any>
@@ -149,8 +120,13 @@ describe('update check and unknown operations', () => {
   })
 
   it('answers an unknown operation with 404', async () => {
-    const { status, json } = await post('appFcdNOPE/getInitData', {})
-    expect(status).toBe(404)
+    const res = await fetch(`${sandbox.apiUrl}/appFcdNOPE/getInitData`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    })
+    const json = (await res.json()) as Record<string, any>
+    expect(res.status).toBe(404)
     expect(json.code).toBe(404)
   })
 
@@ -161,6 +137,21 @@ describe('update check and unknown operations', () => {
 })
 
 describe('the app folder', () => {
+  // A sandbox of its own: only this one serves an app folder.
+  let site: RunningSandbox
+  let appDir: string
+
+  beforeAll(async () => {
+    appDir = mkdtempSync(join(tmpdir(), 'sandbox-app-'))
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>')
+    mkdirSync(join(appDir, 'static'))
+    writeFileSync(join(appDir, 'static', 'logo.png'), 'png-bytes')
+    site = await startSandbox({ port: 0, appDir, log: () => undefined })
+  })
+  afterAll(async () => {
+    await site?.close()
+  })
+
   it.each([
     ['/', 'text/html'],
     ['/pages/index.html', 'text/html'],
@@ -168,13 +159,13 @@ describe('the app folder', () => {
     ['/static/logo.png', 'image/png'],
     ['/pages/static/logo.png', 'image/png'],
   ])('answers %s', async (path, type) => {
-    const res = await fetch(sandbox.url + path)
+    const res = await fetch(site.url + path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toContain(type)
   })
 
   it('answers a missing asset with 404 instead of the page', async () => {
-    expect((await fetch(sandbox.url + '/static/missing.png')).status).toBe(404)
+    expect((await fetch(site.url + '/static/missing.png')).status).toBe(404)
   })
 
   it('never serves a file outside the folder', () => {

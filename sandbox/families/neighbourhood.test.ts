@@ -1,19 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestSandbox } from '../testing'
 
-let sandbox: RunningSandbox
-let token: string
-
-async function post(path: string, body: unknown, tok = token) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': tok ?? '' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
+const { post } = useTestSandbox()
 
 const board = async (extra: Record<string, unknown> = {}) =>
   (await post('appFcdFNP/getInitData', { pageIndex: 1, pageSize: 10, cmtId: 7, typeId: '', keywords: '', ...extra })).data.list as any[]
@@ -25,15 +14,6 @@ const newPost = (over: Record<string, unknown> = {}) => ({
   desc: [{ desc: '<p>周末在2栋</p>' }],
   coverPhotoUrls: ['/static/logo.png'],
   ...over,
-})
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: () => undefined })
-  const login = await post('appFcdULRP/loginWithPwd', { account: sandbox.demo.phone, phoneNum: sandbox.demo.phone, pwd: md5Hex(sandbox.demo.password) }, '')
-  token = login.data.loginToken
-})
-afterAll(async () => {
-  await sandbox?.close()
 })
 
 describe('neighbourhood board', () => {

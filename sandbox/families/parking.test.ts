@@ -1,35 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestSandbox } from '../testing'
 import { PAID, parkingState, settlePayment } from './parking'
 
-let sandbox: RunningSandbox
-let token: string
-
-async function post(path: string, body: unknown, withToken = token) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': withToken },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
+const sandbox = useTestSandbox()
+const { post } = sandbox
 
 const plates = async () => ((await post('appFcdCMP/getInitData', { userId: '' })).data.list as any[]).map((c) => c.carNo)
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: () => undefined })
-  const phone = sandbox.demo.phone
-  const json = await post('appFcdULRP/loginWithPwd', { account: phone, phoneNum: phone, pwd: md5Hex(sandbox.demo.password) }, '')
-  token = json.data.loginToken
+beforeAll(() => {
   // somebody else's car, place and bill
   const s = parkingState(sandbox.db)
   s.cars.push({ id: 9901, userId: 999, carNo: '粤A00001', carNoColor: 'carNoColor01' })
   s.places.push({ parkingPlaceId: 9902, userId: 999, lotId: 801, areaNum: 10, placeNumber: 'X-1', carIds: [] })
   s.bills.push({ ...s.bills[0], id: 9903, userId: 999, carId: 9901, orderNo: 'PK9903' })
 })
-afterAll(() => sandbox.close())
 
 describe('cars', () => {
   it('lists the resident’s cars, one of each plate colour', async () => {

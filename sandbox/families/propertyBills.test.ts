@@ -1,33 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestSandbox } from '../testing'
 import { settlePropertyOrder } from './propertyBills'
 
-let sandbox: RunningSandbox
-let token: string
-
-async function post(path: string, body: unknown, tok = token) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': tok ?? '' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: () => undefined })
-  const login = await post(
-    'appFcdULRP/loginWithPwd',
-    { account: sandbox.demo.phone, phoneNum: sandbox.demo.phone, pwd: md5Hex(sandbox.demo.password) },
-    '',
-  )
-  token = login.data.loginToken
-})
-afterAll(async () => {
-  await sandbox?.close()
-})
+const sandbox = useTestSandbox()
+const { post } = sandbox
 
 const page = (over: Record<string, unknown> = {}) =>
   post('appFcdPFBP/queryBillPage', { cmtId: 7, payStatus: 'payStatus02', pageIndex: 1, pageSize: 10, ...over })

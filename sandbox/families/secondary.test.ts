@@ -1,19 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestSandbox } from '../testing'
 
-let sandbox: RunningSandbox
-let token: string
-
-async function post(path: string, body: unknown, tok = token) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': tok ?? '' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
+const { post } = useTestSandbox()
 
 const item = (over: Record<string, unknown> = {}) => ({
   cmtId: 7,
@@ -24,15 +13,6 @@ const item = (over: Record<string, unknown> = {}) => ({
   content: '<p>暖光</p>',
   coverPhotoUrl: '/static/logo.png',
   ...over,
-})
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: () => undefined })
-  const login = await post('appFcdULRP/loginWithPwd', { account: sandbox.demo.phone, phoneNum: sandbox.demo.phone, pwd: md5Hex(sandbox.demo.password) }, '')
-  token = login.data.loginToken
-})
-afterAll(async () => {
-  await sandbox?.close()
 })
 
 describe('second-hand market', () => {

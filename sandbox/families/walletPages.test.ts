@@ -1,50 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { md5Hex } from '../seed'
-import { startSandbox, type RunningSandbox } from '../server'
+import { addResident, useTestSandbox } from '../testing'
 import { walletOf } from './wallet'
 import { FLOW_RECHARGE, FLOW_SPENDING, FREE_SECRET_OFF, FREE_SECRET_ON, rechargeFen, settleRecharge, walletPagesState } from './walletPages'
 
-let sandbox: RunningSandbox
-const lines: string[] = []
-
-async function post(path: string, body: unknown, token?: string) {
-  const res = await fetch(`${sandbox.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': token ?? '' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
-
-async function signIn(account = sandbox.demo.phone, password = sandbox.demo.password): Promise<string> {
-  const json = await post('appFcdULRP/loginWithPwd', { account, phoneNum: account, pwd: md5Hex(password) })
-  expect(json.code).toBe(200)
-  return json.data.loginToken as string
-}
+// Every test signs in on its own, so calls without a token carry no session.
+const sandbox = useTestSandbox({ signIn: false })
+const { post, signIn } = sandbox
 
 const OTHER = { id: 3, phone: '13900000003', password: 'other123' }
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: (l) => lines.push(l) })
-  sandbox.db.residents.push({
-    id: OTHER.id,
-    account: OTHER.phone,
-    phoneNumber: OTHER.phone,
-    name: '王三',
-    nickname: '王三',
-    headImgUrl: '',
-    pwdDigest: md5Hex(OTHER.password),
-  })
-})
-
-afterAll(async () => {
-  await sandbox?.close()
+beforeAll(() => {
+  addResident(sandbox.db, { ...OTHER, name: '王三' })
 })
 
 /** The code the sandbox printed for the resident's phone (what the resident reads on the phone). */
 function printedCode(phone: string): string | undefined {
-  const line = [...lines].reverse().find((l) => l.includes(`text message to ${phone}`) && l.includes('payment password'))
+  const line = [...sandbox.lines].reverse().find((l) => l.includes(`text message to ${phone}`) && l.includes('payment password'))
   return line?.match(/verification code (\d{6})/)?.[1]
 }
 
@@ -175,7 +148,7 @@ describe('payment-password reset', () => {
     // used up
     expect((await post('appFcdWMP/updatePayPwd', { pwd: digest, confirmPwd: digest, verifyCode: code }, token)).msg).toBe('验证码已失效，请重新获取')
     // only the path and outcome of a request reach the log, never its body
-    expect(lines.filter((l) => l.includes(digest))).toEqual([])
+    expect(sandbox.lines.filter((l) => l.includes(digest))).toEqual([])
   })
 
   it("a resident cannot use another resident's code, and five wrong tries use a code up", async () => {

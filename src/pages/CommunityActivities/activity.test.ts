@@ -9,7 +9,7 @@ import {
   NO_AVATAR_PICTURE,
   statusLabel,
 } from './activity'
-import { fullWidthFirstImage, isDialable } from './detailText'
+import { detailRecord, fullWidthFirstImage, isDialable } from './detailText'
 
 describe('row and detail texts', () => {
   it.each([
@@ -112,5 +112,15 @@ describe('detail helpers', () => {
     [12345, false],
   ])('%j is dialable: %s', (number, dialable) => {
     expect(isDialable(number)).toBe(dialable)
+  })
+  it('copies a reply into a record with its rich text widened, and leaves the reply alone', () => {
+    const reply = { title: '周末义诊', desc: '<img src="/static/a.png">' }
+    const got = detailRecord<{ title?: string; desc?: string }>(reply, 'desc')
+    expect(got).toEqual({ title: '周末义诊', desc: "<img style='width:100%' src=\"/static/a.png\">" })
+    expect(reply.desc).toBe('<img src="/static/a.png">')
+  })
+
+  it.each([null, undefined, 'text', 7])('a reply of %j is an empty record', (reply) => {
+    expect(detailRecord<{ desc?: string }>(reply, 'desc')).toEqual({})
   })
 })
