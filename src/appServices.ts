@@ -13,6 +13,7 @@ import { $kxDateUtil } from '@/common/KxDateUtil'
 import { $kxNetWorkUtil } from '@/common/KxNetWorkUtil'
 import { $sysConfig } from '@/common/sysConfig'
 import { Permission } from '@/common/Permission'
+import { $mainPageImageConstant } from '@/common/mainPageImageConstant'
 import { $loginRoute } from '@/route/LoginRoute'
 import { $reportApi } from '@/api/ReportApi'
 import { $kxPayUtil } from '@/common/KxPayUtil'
@@ -28,6 +29,7 @@ import { $monthlyRentPageApi } from '@/api/MonthlyRentPageApi'
 // Members of `Util` added by features (each module calls `extendUtil` when it loads).
 import '@/common/shortClick'
 import '@/common/signIn/providers'
+import '@/common/pay'
 
 /** A service read anew at each use: the build profile follows the identifier the platform reports. */
 export interface LiveService<T> {
@@ -51,6 +53,7 @@ export const appServices = {
   $kxNetWorkUtil,
   $sysConfig,
   Permission,
+  $mainPageImageConstant,
   $kxPayUtil,
   $kxOrder,
   $kxCar,
