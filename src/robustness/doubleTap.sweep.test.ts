@@ -1,12 +1,18 @@
+// @vitest-environment jsdom
 // Double taps: a pay control or a submit control that creates a record, tapped ten times in a row
 // while its first request is still on its way, sends exactly one request. Each feature that adds
 // such a control adds one row to SUBMIT_CONTROLS (page, how to reach the control, what it sends).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { globalData } from '@/common/globalData'
+import { $kxOrder } from '@/common/KxOrder'
 import type { Brand } from '@/common/Platform/KxPlatformType'
+import { resetBillPay } from '@/common/pay'
+import { testPaymentDriver } from '@/platform/native/payment'
+import { MULTIPLE, SINGLE } from '@/pages/personal/questionnaire'
 import { storage } from '@/platform/storage'
 import { DatePicker, SelectPicker } from '@/platform/ui/picker'
+import { RichEditor, type RichEditorHandle } from '@/platform/ui/rich-editor'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { ok, scriptServer, type Routes } from '@/testing/scriptedServer'
 
@@ -72,6 +78,58 @@ async function pickShortcut(p: MountedPage, addButton: string) {
   await p.flush()
 }
 
+/** Confirms the option with this label in the pick-list on screen, opened by tapping `row`. */
+async function pickShown(p: MountedPage, row: string, label: string) {
+  await p.tap(row)
+  const shown = p.wrapper.findAllComponents(SelectPicker).filter((c) => c.props('show'))
+  const picker = shown.at(-1)
+  if (!picker) throw new Error(`${row} opens no pick-list`)
+  const options = picker.props('columns') as Record<string, unknown>[]
+  const labelKey = (picker.props('labelKey') as string | undefined) ?? 'label'
+  const index = options.findIndex((o) => String(o[labelKey]) === label)
+  if (index < 0) throw new Error(`${row} offers no "${label}"`)
+  picker.vm.$emit('confirm', options[index], index)
+  await p.flush()
+}
+
+async function pickDate(p: MountedPage, row: string, value: string) {
+  await p.tap(row)
+  p.wrapper.findComponent(DatePicker).vm.$emit('confirm', { value, values: value.split('-') })
+  await p.flush()
+}
+
+async function setRichText(p: MountedPage, html: string) {
+  ;(p.wrapper.findComponent(RichEditor).vm as unknown as RichEditorHandle).setContents(html)
+  await p.flush()
+}
+
+async function fillFields(p: MountedPage, fields: Record<string, string>) {
+  for (const [selector, text] of Object.entries(fields)) await p.type(selector, text)
+}
+
+/** The pay sheet of a life-payment bill: "去缴费" opens it on the wallet, the default channel. */
+async function openPaySheet(p: MountedPage) {
+  await p.tap('去缴费')
+}
+
+/** Through "立即支付" to the payment-password keypad, with all digits but the last typed. */
+async function typePayPasswordButOne(p: MountedPage) {
+  await openPaySheet(p)
+  await p.tap('立即支付')
+  for (const digit of '13579') await p.tap(`[data-key="${digit}"]`)
+}
+
+/** A questionnaire of one single and one multiple choice, answered. */
+async function answerSurvey(p: MountedPage) {
+  const pick = async (selector: string) => {
+    await p.page().find(selector).setValue(true)
+    await p.flush()
+  }
+  await pick('[data-question="1"] input[value="2"]')
+  await pick('[data-question="2"] input[value="1"]')
+  await pick('[data-question="2"] input[value="3"]')
+}
+
 // ---- server replies ---------------------------------------------------------------------------
 
 const invitationForm: Routes = {
@@ -115,6 +173,74 @@ async function fillEnrolment(p: MountedPage) {
   await p.type('.enroll-name', '林晓')
   await p.type('.enroll-phone', '13800138000')
   await p.type('.enroll-count', '2')
+}
+
+const payParam = (record: Record<string, unknown>) => ({ payParam: JSON.stringify(record) })
+
+const propertyFee: Routes = {
+  'bill/preInto': ok({ roomList: [{ billId: 31, roomName: '1栋1单元101', roomId: 71112, isPropertyFee: 1, propertyMoney: '88.00' }] }),
+  'bill/period': ok({ periodRespList: [{ periodId: 3, periodName: '3个月' }] }),
+  'bill/pay': ok({ code: 200, orderNo: 'O-9', tradeNo: 'T-9' }),
+}
+
+const billDetail: Routes = {
+  'bill/billDetails': ok({ billId: 41, billType: 'billType01', roomName: '1栋1单元101', billMoney: '203.50', billStartTime: '2024-03-01', billEndTime: '2024-03-31', name: '林晓', items: [] }),
+  'bill/pay': ok({ code: 200, orderNo: 'O-2', tradeNo: 'T-2' }),
+}
+
+const wallet: Routes = {
+  'appFcdWMP/getUserBalance': ok({ balance: 1, isNeedPwdPay: 'userFundIsNeedPwdPay02' }),
+}
+
+const repairTypes: Routes = {
+  'appFcdRMP/getRepairType': ok({ list: [{ id: 11, typeName: '水电' }] }),
+}
+
+const goodsPass: Routes = {
+  'appFcdGAP/viewDetail': ok({
+    cmtName: '云栖花园',
+    roomNo: '1栋1单元102',
+    status: 1,
+    goods: ['冰箱'],
+    auditList: [{ title: '王芳提交申请', status: 1, name: '王芳', time: '2024-03-01 10:00' }],
+  }),
+}
+
+const neighbourPost: Routes = {
+  'appFcdFNP/viewDetail': ok({
+    title: '周末跳蚤市场',
+    publishTime: '2024-03-01 18:20:00',
+    name: '晓林',
+    userHeadImgUrl: '',
+    desc: [{ description: '<p>欢迎</p>' }],
+    likeNumber: 0,
+    isLiker: false,
+    commonts: [],
+    status: 'friendlyNeighborStatus02',
+  }),
+  'appFcdFNP/getInformType': ok({ list: [{ name: '广告', code: 'inform01' }] }),
+  'appFcdFNP/queryComment': ok({ list: [] }),
+}
+
+const upload: Routes = {
+  'file/upload': ok({ accessUrl: 'https://files.test/cover.jpg' }),
+}
+
+const survey: Routes = {
+  'appFcdQSP/getInitData': ok({
+    title: '满意度调查',
+    desc: '请如实填写',
+    surveyCount: 2,
+    surveyQuestion: [
+      { id: 1, quesetion: '问题1', questionType: SINGLE, items: [{ itemValue: '1', itemDesc: '好' }, { itemValue: '2', itemDesc: '一般' }] },
+      {
+        id: 2,
+        quesetion: '问题2',
+        questionType: MULTIPLE,
+        items: [{ itemValue: '1', itemDesc: '电梯' }, { itemValue: '2', itemDesc: '绿化' }, { itemValue: '3', itemDesc: '保洁' }],
+      },
+    ],
+  }),
 }
 
 // ---- the table ----------------------------------------------------------------------------------
@@ -197,6 +323,335 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
     routes: activity,
     reach: fillEnrolment,
   },
+  // ---- pay controls ----
+  {
+    name: 'pay centre 支付宝 (property bill)',
+    page: 'pages/MyOrder/PayCenter',
+    build: 'corvell',
+    query: payParam({ tradeTyppe: $kxOrder.PAY_TRADE_PROPERT_PAY, billId: 41 }),
+    control: '支付宝',
+    request: 'appFcdPFBP/payBill',
+    routes: {},
+    reach: async () => {},
+  },
+  {
+    name: 'pay centre 微信 (monthly card)',
+    page: 'pages/MyOrder/PayCenter',
+    build: 'corvell',
+    query: payParam({ tradeTyppe: $kxOrder.PAY_TRADE_MONTH_PAY, parkingId: 3, carId: 9, monthNum: 1, carNo: '粤B12345', realPayPrice: '300.00' }),
+    control: '微信',
+    request: 'appFcdMRP/payBill',
+    routes: {},
+    reach: async () => {},
+  },
+  {
+    name: 'pay centre 长沙银行 (parking bill)',
+    page: 'pages/MyOrder/PayCenter',
+    build: 'corvell',
+    query: payParam({ tradeTyppe: $kxOrder.PAY_TRADE_PARKING_PAY, billId: 'P-5' }),
+    control: '长沙银行',
+    request: 'appFcdPBP/payBill',
+    routes: {},
+    reach: async () => {},
+  },
+  {
+    name: 'property fee 立即支付',
+    page: 'pagesKestrune/pages/lifePayment/PropertyFee',
+    build: 'kestrune',
+    query: { typeId: 0, billType: 'billType01' },
+    control: '立即支付',
+    request: 'bill/pay',
+    routes: propertyFee,
+    reach: openPaySheet,
+  },
+  {
+    name: 'property fee wallet keypad, last digit',
+    page: 'pagesKestrune/pages/lifePayment/PropertyFee',
+    build: 'kestrune',
+    query: { typeId: 0, billType: 'billType01' },
+    control: '[data-key="0"]',
+    request: 'appFcdWMP/walletPay',
+    routes: propertyFee,
+    reach: typePayPasswordButOne,
+  },
+  {
+    name: 'bill detail 立即支付',
+    page: 'pagesKestrune/pages/lifePayment/LifePayBillDetial',
+    build: 'kestrune',
+    query: { id: 41 },
+    control: '立即支付',
+    request: 'bill/pay',
+    routes: billDetail,
+    reach: openPaySheet,
+  },
+  {
+    name: 'bill detail wallet keypad, last digit',
+    page: 'pagesKestrune/pages/lifePayment/LifePayBillDetial',
+    build: 'kestrune',
+    query: { id: 41 },
+    control: '[data-key="0"]',
+    request: 'appFcdWMP/walletPay',
+    routes: billDetail,
+    reach: typePayPasswordButOne,
+  },
+  {
+    name: 'wallet recharge 确定',
+    page: 'pages/wallet/MyWallet',
+    build: 'corvell',
+    control: '确定',
+    request: 'appFcdWMP/walletRecharge',
+    routes: wallet,
+    reach: async (p) => {
+      await p.tap('支付宝')
+      await p.type('input[name="money"]', '5')
+    },
+  },
+  {
+    name: 'wallet recharge 确定 (second page set)',
+    page: 'pagesKestrune/pages/wallet/MyWallet',
+    build: 'kestrune',
+    control: '确定',
+    request: 'appFcdWMP/walletRecharge',
+    routes: wallet,
+    reach: async (p) => {
+      await p.tap('微信')
+      await p.type('input[name="money"]', '5')
+    },
+  },
+  // ---- submit controls that create a record ----
+  {
+    name: 'payment password reset 确定',
+    page: 'pages/wallet/resetpaymenpw',
+    build: 'corvell',
+    control: '确定',
+    request: 'appFcdWMP/updatePayPwd',
+    routes: {},
+    reach: (p) => fillFields(p, { 'input[name="verifyCode"]': '123456', 'input[name="pwd"]': '135790', 'input[name="confirmPwd"]': '135790' }),
+  },
+  {
+    name: 'payment password reset 确定 (second page set)',
+    page: 'pagesKestrune/pages/wallet/resetpaymenpw',
+    build: 'kestrune',
+    control: '确定',
+    request: 'appFcdWMP/updatePayPwd',
+    routes: {},
+    reach: (p) => fillFields(p, { 'input[name="verifyCode"]': '123456', 'input[name="pwd"]': '135790', 'input[name="confirmPwd"]': '135790' }),
+  },
+  {
+    name: 'car binding 提交',
+    page: 'pages/VehicleManagement/CarBinded',
+    build: 'corvell',
+    control: '提交',
+    request: 'appFcdCMP/bindCar',
+    routes: {},
+    reach: async (p) => {
+      await p.tap('[data-cell="0"]')
+      for (const c of '粤B12345') await p.tap(`[data-key="${c}"]`)
+    },
+  },
+  {
+    name: 'repair request 提交',
+    page: 'pages/repair/form',
+    build: 'corvell',
+    control: '提交',
+    request: 'appFcdRMP/submitRepair',
+    routes: repairTypes,
+    reach: async (p) => {
+      await pickShown(p, '[data-row="type"]', '水电')
+      await p.type('textarea[name="desc"]', '卫生间灯不亮')
+    },
+  },
+  {
+    name: 'repair rating 提交',
+    page: 'pages/repair/evaluate',
+    build: 'corvell',
+    query: { id: 5 },
+    control: '提交',
+    request: 'appFcdRMP/gradeService',
+    routes: {},
+    reach: async (p) => {
+      for (const stars of p.wrapper.findAllComponents({ name: 'KxRate' })) stars.vm.$emit('update:value', 5)
+      await p.type('textarea[name="advice"]', '师傅很细心')
+    },
+  },
+  {
+    name: 'goods pass 提交',
+    page: 'pages/cargoaudit/form',
+    build: 'corvell',
+    control: '提交',
+    request: 'appFcdGAP/submit',
+    routes: { 'appFcdMHP/getUserRoomInfos': ok({ list: [{ roomId: 71112, roomNo: '1栋1单元102' }] }) },
+    reach: async (p) => {
+      await pickShown(p, '[data-row="room"]', '1栋1单元102')
+      await p.type('input[name="goods0"]', '沙发')
+    },
+  },
+  {
+    name: 'goods pass approval 同意',
+    page: 'pages/cargoaudit/verify',
+    build: 'corvell',
+    query: { recordId: 41 },
+    control: '同意',
+    request: 'appFcdGAP/auditGoodsAccess',
+    routes: goodsPass,
+    reach: async () => {},
+  },
+  {
+    name: 'goods pass approval 拒绝',
+    page: 'pages/cargoaudit/verify',
+    build: 'corvell',
+    query: { recordId: 41 },
+    control: '拒绝',
+    request: 'appFcdGAP/auditGoodsAccess',
+    routes: goodsPass,
+    reach: async () => {},
+  },
+  {
+    name: 'complaint 提交',
+    page: 'pages/complaint/PushComplaint',
+    build: 'corvell',
+    control: '提交',
+    request: 'appFcdUCP/submit',
+    routes: {},
+    reach: async (p) => {
+      await fillFields(p, { 'input[name="phone"]': '13800138000', 'input[name="title"]': '保安尽责' })
+      await setRichText(p, '<p>夜里巡逻很认真</p>')
+    },
+  },
+  {
+    name: 'renovation application 提交',
+    page: 'pages/DecorationManagement/form',
+    build: 'corvell',
+    control: '提交',
+    request: 'appFcdDMP/submit',
+    routes: { 'appFcdDMP/getRoomList': ok({ list: [{ buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 }] }) },
+    reach: async (p) => {
+      await pickShown(p, '[data-row="type"]', '修缮')
+      await pickShown(p, '[data-row="room"]', '1栋1单元102')
+      await pickDate(p, '[data-row="begin"]', '2024-03-06')
+      await pickDate(p, '[data-row="end"]', '2024-03-08')
+    },
+  },
+  {
+    name: 'neighbourhood post 提交',
+    page: 'pages/neighbourhood/form',
+    build: 'corvell',
+    control: '提交',
+    request: 'appFcdFNP/submit',
+    routes: { 'appFcdFNP/getFriendlyNeighborType': ok({ list: [{ id: 2, typeName: '求助' }] }), ...upload },
+    reach: async (p) => {
+      await pickShown(p, '[data-row="type"]', '求助')
+      await p.type('input[name="title"]', '找钥匙')
+      await setRichText(p, '<p>丢在楼下</p>')
+      await p.tap('添加照片')
+    },
+  },
+  {
+    name: 'neighbourhood comment 发表',
+    page: 'pages/neighbourhood/info',
+    build: 'corvell',
+    query: { recordId: 31 },
+    control: '发表',
+    request: 'appFcdFNP/comment',
+    routes: neighbourPost,
+    reach: async (p) => {
+      await p.tap('.post-info__comment')
+      await p.type('textarea[name="comment"]', '我也去')
+    },
+  },
+  {
+    name: 'neighbourhood report 确认',
+    page: 'pages/neighbourhood/info',
+    build: 'corvell',
+    query: { recordId: 31 },
+    control: '确认',
+    request: 'appFcdFNP/inform',
+    routes: neighbourPost,
+    reach: async (p) => {
+      await p.tap('.post-info__more')
+      p.platform.answerActionSheet(0)
+      await p.flush()
+    },
+  },
+  {
+    name: 'second-hand item 提交',
+    page: 'pages/secondaryMarket/form',
+    build: 'corvell',
+    control: '提交',
+    request: 'appFcdSTP/submitTrade',
+    routes: { 'appFcdSTP/getTradeType': ok({ list: [{ id: 3, typeName: '母婴' }] }), ...upload },
+    reach: async (p) => {
+      await pickShown(p, '[data-row="type"]', '母婴')
+      await fillFields(p, { 'input[name="price"]': '80', 'input[name="phoneNumber"]': '13800138000', 'input[name="title"]': '婴儿车' })
+      await setRichText(p, '<p>九成新</p>')
+      await p.tap('.item-form__cover-add')
+    },
+  },
+  {
+    name: 'camera adding 确认',
+    page: 'pages/safety/AddDevice',
+    build: 'corvell',
+    control: '确认',
+    request: 'appFcdFSP/addMonitor',
+    routes: {},
+    reach: (p) => fillFields(p, { '.add-device__serial': '12345678901', '.add-device__code': 'KX-SAFE-77' }),
+  },
+  {
+    name: 'camera sharing 确定',
+    page: 'pages/safety/ShareList',
+    build: 'corvell',
+    query: { monitorId: 8101 },
+    control: '确定',
+    request: 'appFcdFSP/updateSharedStatus',
+    routes: { 'appFcdFSP/getSharedAcc': ok({ list: [] }) },
+    reach: async (p) => {
+      await p.tap('分享给好友')
+      await p.type('.share-dialog__phone', '13900001111')
+    },
+  },
+  {
+    name: 'camera Wi-Fi reset 保存',
+    page: 'pages/safety/ResetWIFI',
+    build: 'corvell',
+    query: { monitorId: 8101, monitorCuid: 'QV20230901B101', monitorName: '客厅' },
+    control: '保存',
+    request: 'appFcdFSP/connetctWifi',
+    routes: { 'appFcdFSP/getAroundWifi': ok({ list: [{ ssid: 'YunQi-Home', bssid: 'a4:01', intensity: 5 }] }) },
+    reach: async (p) => {
+      await p.tap('.reset-wifi__ssid')
+      await p.tap('YunQi-Home')
+      await p.type('.reset-wifi__pwd', 'home-wifi-pass')
+    },
+  },
+  {
+    name: 'questionnaire 提交',
+    page: 'pages/personal/questionnaire',
+    build: 'corvell',
+    query: { surveyId: 301 },
+    control: '提交',
+    request: 'appFcdQSP/submitAnswer',
+    routes: survey,
+    reach: answerSurvey,
+  },
+  {
+    name: 'registration 注册',
+    page: 'pages/user/register',
+    build: 'corvell',
+    control: '.submit-btn',
+    request: 'appFcdULRP/userRegister',
+    routes: {},
+    reach: (p) => fillFields(p, { '.field-account': '13800138000', '.field-code': '123456', '.field-pwd': 'abc123', '.field-rePwd': 'abc123' }),
+  },
+  {
+    name: 'registration 注册 (second page set)',
+    page: 'pagesKestrune/pages/person/register',
+    build: 'kestrune',
+    control: '.ks-page__submit',
+    request: 'appFcdULRP/userRegister',
+    routes: {},
+    reach: (p) =>
+      fillFields(p, { '.field-phone': '13800138000', '.field-refCode': '123456', '.field-password': 'abc123', '.field-p_password': 'abc123' }),
+  },
 ]
 
 beforeEach(() => {
@@ -208,6 +663,11 @@ beforeEach(() => {
   globalData.user = { loginToken: 'tok-taps', phoneNumber: '13800138000', id: 1 }
   globalData.village = { label: '云栖花园', value: 7 }
   globalData.villages = [{ label: '云栖花园', value: 7 }]
+  storage.set('userInfo', { loginToken: 'tok-taps', phoneNumber: '13800138000', id: 1 })
+  resetBillPay()
+  // a payment app, where one is started, stays open: only the first request is of interest
+  testPaymentDriver().outcomes.alipay = 'hold'
+  testPaymentDriver().outcomes.wxpay = 'hold'
 })
 
 afterEach(() => {
@@ -246,7 +706,7 @@ describe.each(SUBMIT_CONTROLS)('$name', (row) => {
     const p = await mountPage(row.page, { build: row.build, query: row.query })
     await row.reach(p)
     await tapTenTimes(p, row.control)
-    expect(server.all(row.request)).toHaveLength(1)
+    expect(server.all(row.request), `the page said: ${p.platform.toasts.map((t) => t.title).join(' | ')}`).toHaveLength(1)
 
     release()
     await p.flush()

@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { globalData } from '@/common/globalData'
+import { $kxOrder } from '@/common/KxOrder'
 import { appConfig } from '@/pages'
 import { pageComponents } from '@/pageComponents'
 import { storage } from '@/platform/storage'
@@ -37,6 +38,21 @@ const QUERY = {
   photoImgUrl: 'https://cdn.test/a.jpg',
   item: { id: 1, name: '林晓', houseId: 71112 },
   userInfo: { phoneNumber: '13800138000' },
+  noticeId: 1,
+  newInfo: { id: 1, title: '停水通知' },
+  billId: 41,
+  billType: 'billType01',
+  typeId: 0,
+  orderId: 'T-1',
+  payParam: { tradeTyppe: $kxOrder.PAY_TRADE_PROPERT_PAY, billId: 41 },
+  carInfo: { id: 9, carNo: '粤B12345', carNoColor: 'carNoColor01' },
+  parkingInfo: { id: 3, name: 'B2停车场' },
+  listInfo: { dataParkOrder: { id: 5, orderNo: 'P-5' } },
+  billListInfo: { id: 6, carNo: '粤B12345' },
+  monitorId: 8101,
+  monitorCuid: 'QV20230901B101',
+  monitorName: '客厅',
+  surveyId: 301,
 }
 
 beforeEach(() => {

@@ -9,6 +9,15 @@ const STATUS_TEXT: Record<string, string> = {
   '5': '已通过',
 }
 
+/** One goods pass as the lists show it. */
+export interface GoodsRowData {
+  id: string | number
+  cmtName?: string
+  roomNo?: string
+  submitTime?: string
+  status?: unknown
+}
+
 export const OWNER_REFUSED = 3
 export const WAITING_FOR_OWNER = 1
 

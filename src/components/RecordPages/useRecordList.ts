@@ -1,0 +1,47 @@
+// A record list of one kind: ten rows a page from the server, reloaded on return to the page; a row
+// opens its detail ("info?recordId="), the empty block's button and the add control open the form.
+import { computed, type ComputedRef, type Ref } from 'vue'
+import { buildUrl, navigateTo } from '@/platform/router'
+import { usePagedList, type ListBlock, type PagedListBinding } from '@/platform/ui/paged-list'
+import { NO_NETWORK_BLOCK } from './blocks'
+import { useReloadOnReturn } from './useReloadOnReturn'
+
+export interface RecordListOptions {
+  /** The empty block; its button opens the form. */
+  empty: Partial<ListBlock>
+  /** One page of rows (`list` of the reply). */
+  fetch(page: { pageIndex: number; pageSize: number }): Promise<{ list?: unknown } | null | undefined>
+}
+
+export interface RecordList<T> {
+  list: PagedListBinding<T>
+  rows: Ref<T[]>
+  hasRows: ComputedRef<boolean>
+  openForm(): void
+  openRow(row: { id: string | number }): void
+}
+
+export function useRecordList<T>(options: RecordListOptions): RecordList<T> {
+  const list = usePagedList<T>({
+    up: { empty: options.empty, error: { ...NO_NETWORK_BLOCK } },
+    fetch: async ({ num, size }) => {
+      const res = await options.fetch({ pageIndex: num, pageSize: size })
+      return { rows: res?.list as T[] | undefined }
+    },
+    onEmptyClick: () => openForm(),
+  })
+  const rows = list.rows
+  const hasRows = computed(() => rows.value.length > 0)
+
+  useReloadOnReturn(list)
+
+  function openForm() {
+    void navigateTo({ url: 'form', fail: (e: unknown) => console.error('record form did not open', e) })
+  }
+
+  function openRow(row: { id: string | number }) {
+    void navigateTo({ url: buildUrl('info', { recordId: row.id }) })
+  }
+
+  return { list, rows, hasRows, openForm, openRow }
+}
