@@ -13,5 +13,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
     setupFiles: ['src/platform/testingSetup.ts', 'src/testing/setup.ts'],
     restoreMocks: true,
+    // Console lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
   },
 })

@@ -9,6 +9,7 @@ import { freshResident } from './families/houses'
 import { personalState } from './families/personal'
 import { cameraState } from './families/cameras'
 import { walletPagesState } from './families/walletPages'
+import { walletState } from './families/wallet'
 
 /**
  * Body fields whose values are secrets wherever they occur (compared without regard to case).
@@ -35,6 +36,10 @@ export const SECRET_FIELDS: readonly string[] = [
   'openId',
   'unionId',
   'authResult',
+  // signed pay orders handed to the payment apps (bills, monthly cards, wallet recharges)
+  'orderInfo',
+  'paySign',
+  'wxSign',
 ]
 
 const FIELD_SET = new Set(SECRET_FIELDS.map((f) => f.toLowerCase()))
@@ -95,6 +100,8 @@ export function sandboxSecrets(server: RunningSandbox): string[] {
   for (const device of cameraState(server.db).devices) keep(out, device.safetyCode)
   // codes sent for a payment-password reset
   for (const sent of walletPagesState(server.db).codes.values()) keep(out, sent.code)
+  // wallet payment passwords: only their digests are kept
+  for (const wallet of walletState(server.db).wallets.values()) keep(out, wallet.payPwdDigest)
   return [...out]
 }
 

@@ -2,13 +2,14 @@
 // Double taps: a pay control or a submit control that creates a record, tapped ten times in a row
 // while its first request is still on its way, sends exactly one request. Each feature that adds
 // such a control adds one row to SUBMIT_CONTROLS (page, how to reach the control, what it sends).
+// jsdom, not happy-dom: the forms with a rich-text editor clean their HTML with DOMPurify, which
+// empties it under happy-dom, so those forms would never get past their own checks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { globalData } from '@/common/globalData'
 import { $kxOrder } from '@/common/KxOrder'
 import type { Brand } from '@/common/Platform/KxPlatformType'
 import { resetBillPay } from '@/common/pay'
-import { testPaymentDriver } from '@/platform/native/payment'
 import { MULTIPLE, SINGLE } from '@/pages/personal/questionnaire'
 import { storage } from '@/platform/storage'
 import { DatePicker, SelectPicker } from '@/platform/ui/picker'
@@ -178,13 +179,24 @@ async function fillEnrolment(p: MountedPage) {
 const payParam = (record: Record<string, unknown>) => ({ payParam: JSON.stringify(record) })
 
 const propertyFee: Routes = {
-  'bill/preInto': ok({ roomList: [{ billId: 31, roomName: '1栋1单元101', roomId: 71112, isPropertyFee: 1, propertyMoney: '88.00' }] }),
+  'bill/preInto': ok({
+    roomList: [{ billId: 31, roomName: '1栋1单元101', roomId: 71112, isPropertyFee: 1, propertyMoney: '88.00' }],
+  }),
   'bill/period': ok({ periodRespList: [{ periodId: 3, periodName: '3个月' }] }),
   'bill/pay': ok({ code: 200, orderNo: 'O-9', tradeNo: 'T-9' }),
 }
 
 const billDetail: Routes = {
-  'bill/billDetails': ok({ billId: 41, billType: 'billType01', roomName: '1栋1单元101', billMoney: '203.50', billStartTime: '2024-03-01', billEndTime: '2024-03-31', name: '林晓', items: [] }),
+  'bill/billDetails': ok({
+    billId: 41,
+    billType: 'billType01',
+    roomName: '1栋1单元101',
+    billMoney: '203.50',
+    billStartTime: '2024-03-01',
+    billEndTime: '2024-03-31',
+    name: '林晓',
+    items: [],
+  }),
   'bill/pay': ok({ code: 200, orderNo: 'O-2', tradeNo: 'T-2' }),
 }
 
@@ -232,12 +244,24 @@ const survey: Routes = {
     desc: '请如实填写',
     surveyCount: 2,
     surveyQuestion: [
-      { id: 1, quesetion: '问题1', questionType: SINGLE, items: [{ itemValue: '1', itemDesc: '好' }, { itemValue: '2', itemDesc: '一般' }] },
+      {
+        id: 1,
+        quesetion: '问题1',
+        questionType: SINGLE,
+        items: [
+          { itemValue: '1', itemDesc: '好' },
+          { itemValue: '2', itemDesc: '一般' },
+        ],
+      },
       {
         id: 2,
         quesetion: '问题2',
         questionType: MULTIPLE,
-        items: [{ itemValue: '1', itemDesc: '电梯' }, { itemValue: '2', itemDesc: '绿化' }, { itemValue: '3', itemDesc: '保洁' }],
+        items: [
+          { itemValue: '1', itemDesc: '电梯' },
+          { itemValue: '2', itemDesc: '绿化' },
+          { itemValue: '3', itemDesc: '保洁' },
+        ],
       },
     ],
   }),
@@ -338,7 +362,14 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
     name: 'pay centre 微信 (monthly card)',
     page: 'pages/MyOrder/PayCenter',
     build: 'corvell',
-    query: payParam({ tradeTyppe: $kxOrder.PAY_TRADE_MONTH_PAY, parkingId: 3, carId: 9, monthNum: 1, carNo: '粤B12345', realPayPrice: '300.00' }),
+    query: payParam({
+      tradeTyppe: $kxOrder.PAY_TRADE_MONTH_PAY,
+      parkingId: 3,
+      carId: 9,
+      monthNum: 1,
+      carNo: '粤B12345',
+      realPayPrice: '300.00',
+    }),
     control: '微信',
     request: 'appFcdMRP/payBill',
     routes: {},
@@ -426,7 +457,12 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
     control: '确定',
     request: 'appFcdWMP/updatePayPwd',
     routes: {},
-    reach: (p) => fillFields(p, { 'input[name="verifyCode"]': '123456', 'input[name="pwd"]': '135790', 'input[name="confirmPwd"]': '135790' }),
+    reach: (p) =>
+      fillFields(p, {
+        'input[name="verifyCode"]': '123456',
+        'input[name="pwd"]': '135790',
+        'input[name="confirmPwd"]': '135790',
+      }),
   },
   {
     name: 'payment password reset 确定 (second page set)',
@@ -435,7 +471,12 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
     control: '确定',
     request: 'appFcdWMP/updatePayPwd',
     routes: {},
-    reach: (p) => fillFields(p, { 'input[name="verifyCode"]': '123456', 'input[name="pwd"]': '135790', 'input[name="confirmPwd"]': '135790' }),
+    reach: (p) =>
+      fillFields(p, {
+        'input[name="verifyCode"]': '123456',
+        'input[name="pwd"]': '135790',
+        'input[name="confirmPwd"]': '135790',
+      }),
   },
   {
     name: 'car binding 提交',
@@ -524,7 +565,9 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
     build: 'corvell',
     control: '提交',
     request: 'appFcdDMP/submit',
-    routes: { 'appFcdDMP/getRoomList': ok({ list: [{ buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 }] }) },
+    routes: {
+      'appFcdDMP/getRoomList': ok({ list: [{ buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 }] }),
+    },
     reach: async (p) => {
       await pickShown(p, '[data-row="type"]', '修缮')
       await pickShown(p, '[data-row="room"]', '1栋1单元102')
@@ -582,7 +625,11 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
     routes: { 'appFcdSTP/getTradeType': ok({ list: [{ id: 3, typeName: '母婴' }] }), ...upload },
     reach: async (p) => {
       await pickShown(p, '[data-row="type"]', '母婴')
-      await fillFields(p, { 'input[name="price"]': '80', 'input[name="phoneNumber"]': '13800138000', 'input[name="title"]': '婴儿车' })
+      await fillFields(p, {
+        'input[name="price"]': '80',
+        'input[name="phoneNumber"]': '13800138000',
+        'input[name="title"]': '婴儿车',
+      })
       await setRichText(p, '<p>九成新</p>')
       await p.tap('.item-form__cover-add')
     },
@@ -640,7 +687,13 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
     control: '.submit-btn',
     request: 'appFcdULRP/userRegister',
     routes: {},
-    reach: (p) => fillFields(p, { '.field-account': '13800138000', '.field-code': '123456', '.field-pwd': 'abc123', '.field-rePwd': 'abc123' }),
+    reach: (p) =>
+      fillFields(p, {
+        '.field-account': '13800138000',
+        '.field-code': '123456',
+        '.field-pwd': 'abc123',
+        '.field-rePwd': 'abc123',
+      }),
   },
   {
     name: 'registration 注册 (second page set)',
@@ -650,7 +703,27 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
     request: 'appFcdULRP/userRegister',
     routes: {},
     reach: (p) =>
-      fillFields(p, { '.field-phone': '13800138000', '.field-refCode': '123456', '.field-password': 'abc123', '.field-p_password': 'abc123' }),
+      fillFields(p, {
+        '.field-phone': '13800138000',
+        '.field-refCode': '123456',
+        '.field-password': 'abc123',
+        '.field-p_password': 'abc123',
+      }),
+  },
+  {
+    name: 'password reset 确认 (second page set)',
+    page: 'pagesKestrune/pages/person/forgetPwd',
+    build: 'kestrune',
+    control: '.ks-page__submit',
+    request: 'appFcdULRP/resetPwd',
+    routes: {},
+    reach: (p) =>
+      fillFields(p, {
+        '.field-phone': '13800138000',
+        '.field-refCode': '123456',
+        '.field-password': 'abc123',
+        '.field-p_password': 'abc123',
+      }),
   },
 ]
 
@@ -664,10 +737,8 @@ beforeEach(() => {
   globalData.village = { label: '云栖花园', value: 7 }
   globalData.villages = [{ label: '云栖花园', value: 7 }]
   storage.set('userInfo', { loginToken: 'tok-taps', phoneNumber: '13800138000', id: 1 })
+  // the bill flow keeps its in-flight marks across pages
   resetBillPay()
-  // a payment app, where one is started, stays open: only the first request is of interest
-  testPaymentDriver().outcomes.alipay = 'hold'
-  testPaymentDriver().outcomes.wxpay = 'hold'
 })
 
 afterEach(() => {
@@ -706,7 +777,9 @@ describe.each(SUBMIT_CONTROLS)('$name', (row) => {
     const p = await mountPage(row.page, { build: row.build, query: row.query })
     await row.reach(p)
     await tapTenTimes(p, row.control)
-    expect(server.all(row.request), `the page said: ${p.platform.toasts.map((t) => t.title).join(' | ')}`).toHaveLength(1)
+    expect(server.all(row.request), `the page said: ${p.platform.toasts.map((t) => t.title).join(' | ')}`).toHaveLength(
+      1,
+    )
 
     release()
     await p.flush()
