@@ -39,8 +39,8 @@ export const PAGE_CASES: PageCase[] = [
   { name: 'door home', path: 'pages/door/openDoor/doorMain', url: DOOR_HOME, data: '.door-row' },
   { name: 'open-door page', path: 'pages/door/openDoor/openDoor', find: openDoorUrl, data: '.psw-box' },
   { name: 'houses list', path: 'pages/myhouse/list', url: '/pages/myhouse/list', data: '.house-row' },
-  { name: 'bill list', path: 'pages/MyOrder/MyBillCenter', url: '/pages/MyOrder/MyBillCenter' },
-  { name: 'repair list', path: 'pages/repair/list', url: '/pages/repair/list' },
+  { name: 'bill list', path: 'pages/MyOrder/MyBillCenter', url: '/pages/MyOrder/MyBillCenter', data: '.bills__row' },
+  { name: 'repair list', path: 'pages/repair/list', url: '/pages/repair/list', data: '.repair-row' },
 ]
 
 const pause = (page: Page, msValue: number) => page.evaluate((t) => new Promise((r) => setTimeout(r, t)), msValue)

@@ -1,6 +1,8 @@
 // The app-wide options of the paged list: the kit's texts and page size, with the app's pictures.
 // `installListOptions()` runs once at start; pages pass their own options only where they differ.
-import { setPagedListDefaults, type ListBlock, type PagedListOptions } from '@/platform/ui/paged-list'
+// the paging logic only: the list component loads with the pages that draw it
+import { setPagedListDefaults } from '@/platform/ui/paged-list/pagedList'
+import type { ListBlock, PagedListOptions } from '@/platform/ui/paged-list/types'
 import { globalData } from '@/common/globalData'
 import { $mainPageImageConstant } from '@/common/mainPageImageConstant'
 

@@ -1,14 +1,13 @@
 // The app's shared screen pieces, registered as globals under the names the pages use.
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import errview from './empty-button-list-view/empty-button-list-view.vue'
 import noNetworkView from './noNetworkView/noNetworkView.vue'
 import EmptyRecordView from './EmptyRecordView/EmptyRecordView.vue'
 import PartitionView from './PartitionView/PartitionView.vue'
-import item from './item/item.vue'
 import BusinessItem from './Item/BusinessItem.vue'
 import KxSumbitBtn from './KxSumbitBtn/KxSumbitBtn.vue'
 
-export { errview, noNetworkView, EmptyRecordView, PartitionView, item, BusinessItem, KxSumbitBtn }
+export { errview, noNetworkView, EmptyRecordView, PartitionView, BusinessItem, KxSumbitBtn }
 export { distanceText } from './Item/distance'
 
 export function registerComponents(app: App): void {
@@ -18,7 +17,8 @@ export function registerComponents(app: App): void {
   app.component('emptyRecordView', EmptyRecordView)
   app.component('PartitionView', PartitionView)
   // "item" (a settings row) and "Item" (merchant rows) are different pieces
-  app.component('item', item)
+  // the settings row carries the icon font: it loads with the first page that draws a row
+  app.component('item', defineAsyncComponent(() => import('./item/item.vue')))
   app.component('Item', BusinessItem)
   app.component('KxSumbitBtn', KxSumbitBtn)
   app.component('kxSumbitBtn', KxSumbitBtn)

@@ -42,7 +42,11 @@ describe('submission checks, in order', () => {
     ['end equal to start', { visitorEndTime: '2024-03-05 11:00:00' }, '结束时间必须大于开始时间'],
     ['end before start', { visitorEndTime: '2024-03-05 10:30:00' }, '结束时间必须大于开始时间'],
     ['driving with no plate', { haveCar: true }, '请输入车牌号码'],
-    ['driving with a gap in the plate', { haveCar: true, licensePlate: ['粤', '', 'C', '', '', '', ''] }, '请输入车牌号码'],
+    [
+      'driving with a gap in the plate',
+      { haveCar: true, licensePlate: ['粤', '', 'C', '', '', '', ''] },
+      '请输入车牌号码',
+    ],
     ['no door chosen', { doors: [{ doorName: '东门', doorId: 701, checked: false }] }, '门禁权限至少选择一项'],
     ['no room', { roomId: undefined }, '请选择邀请房间'],
   ])('%s: %s', (_case, over, message) => {
@@ -60,7 +64,9 @@ describe('submission checks, in order', () => {
 
 describe('submitted body', () => {
   it('sends the plate as typed and the pay switch as "1" while driving', () => {
-    const body = invitationBody(form({ haveCar: true, isInvitorPay: true, licensePlate: ['粤', 'B', '1', '', '', '', ''] }))
+    const body = invitationBody(
+      form({ haveCar: true, isInvitorPay: true, licensePlate: ['粤', 'B', '1', '', '', '', ''] }),
+    )
     expect(body).toEqual({
       roomId: 71112,
       visitorName: '张三',
@@ -75,7 +81,9 @@ describe('submitted body', () => {
   })
 
   it('sends no plate and "0" for both switches when not driving, whatever was typed or switched', () => {
-    const body = invitationBody(form({ haveCar: false, isInvitorPay: true, licensePlate: ['粤', 'B', '1', '', '', '', ''] }))
+    const body = invitationBody(
+      form({ haveCar: false, isInvitorPay: true, licensePlate: ['粤', 'B', '1', '', '', '', ''] }),
+    )
     expect(body).toMatchObject({ isDriver: '0', carNumber: '', isInvitorPay: '0' })
   })
 })

@@ -46,7 +46,13 @@ afterEach(() => unmountAll())
 
 const PAGES = [
   { path: '/pages/visitorConfigure/visitorConfigure', build: 'corvell', driving: '是否驾车', pass: 'pass', log: 'log' },
-  { path: '/pagesKestrune/pages/visitorConfigure/visitorConfigure', build: 'kestrune', driving: '驾车', pass: 'k-pass', log: 'k-log' },
+  {
+    path: '/pagesKestrune/pages/visitorConfigure/visitorConfigure',
+    build: 'kestrune',
+    driving: '驾车',
+    pass: 'k-pass',
+    log: 'k-log',
+  },
 ] as const
 
 async function open(page: (typeof PAGES)[number]): Promise<MountedPage> {
@@ -143,7 +149,11 @@ describe.each(PAGES)('invitation form $path', (page) => {
     await app.tap('[data-name="isDriver"]')
     expect(app.page().find('.kx-plate-kb').isVisible()).toBe(false)
     await app.tap('提交')
-    expect(server.last('appFcdIVP/submitInvitation')?.body).toMatchObject({ isDriver: '0', carNumber: '', isInvitorPay: '0' })
+    expect(server.last('appFcdIVP/submitInvitation')?.body).toMatchObject({
+      isDriver: '0',
+      carNumber: '',
+      isInvitorPay: '0',
+    })
     await app.tap('[data-name="isDriver"]')
     expect(app.page().find('[data-name="isInvitorPay"]').attributes('aria-checked')).toBe('false')
     expect(app.page().find('[data-cell="1"]').text()).toBe('A')
@@ -218,7 +228,10 @@ describe.each(PAGES)('invitation form $path', (page) => {
 async function chooseDoor(app: MountedPage, page: (typeof PAGES)[number], name: string) {
   if (page.build === 'kestrune') await app.tap(name)
   else {
-    const box = app.page().findAll('input[type="checkbox"]').find((b) => b.element.parentElement?.textContent?.includes(name))!
+    const box = app
+      .page()
+      .findAll('input[type="checkbox"]')
+      .find((b) => b.element.parentElement?.textContent?.includes(name))!
     ;(box.element as HTMLInputElement).checked = false
     await box.trigger('change')
     await app.flush()

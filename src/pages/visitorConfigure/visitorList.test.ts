@@ -18,14 +18,26 @@ const shown = (label: string) =>
   })
 
 const rows = [
-  { id: 'tokA', visitantName: '张三', visitantTel: '13800138000', visitStartTimeStr: '2024-03-05 09:00:00', visitEndTimeStr: '2024-03-05 18:30:00', visitStatus: 1, openManner: '2' },
+  {
+    id: 'tokA',
+    visitantName: '张三',
+    visitantTel: '13800138000',
+    visitStartTimeStr: '2024-03-05 09:00:00',
+    visitEndTimeStr: '2024-03-05 18:30:00',
+    visitStatus: 1,
+    openManner: '2',
+  },
   { id: 'tokB', visitantTel: '13900139000', visitStartTimeStr: '2024-03-05 10:00:00', visitStatus: '1', openManner: 9 },
   { id: 'tokC', visitantName: '王五', visitStatus: 0, openManner: 1 },
 ]
 
 const PAGES = [
   { path: '/pages/visitorConfigure/visitorList', build: 'corvell', pass: 'pages/visitorInvitation/visitorInvitation' },
-  { path: '/pagesKestrune/pages/visitorConfigure/visitorList', build: 'kestrune', pass: 'pagesKestrune/pages/visitorInvitation/visitorInvitation' },
+  {
+    path: '/pagesKestrune/pages/visitorConfigure/visitorList',
+    build: 'kestrune',
+    pass: 'pagesKestrune/pages/visitorInvitation/visitorInvitation',
+  },
 ] as const
 
 let server: ScriptedServer
@@ -77,7 +89,7 @@ describe('row texts', () => {
 })
 
 describe.each(PAGES)('invitation log $path', (page) => {
-  it('loads the initial list of the chosen community under today\'s title', async () => {
+  it("loads the initial list of the chosen community under today's title", async () => {
     const app = await open(page)
     expect(server.last('appFcdIVLP/getInitData')?.body).toEqual({ cmtId: 7, pageIndex: 1, pageSize: 10 })
     const text = app.text()
@@ -86,12 +98,20 @@ describe.each(PAGES)('invitation log $path', (page) => {
     expect(text).toContain('13800138000')
     expect(text).toContain('邀请时间:09:00--18:30')
     expect(text).toContain('邀请时间:10:00--')
-    const manners = app.page().findAll('.invite-log__manner').map((m) => m.text())
+    const manners = app
+      .page()
+      .findAll('.invite-log__manner')
+      .map((m) => m.text())
     expect(manners).toEqual(['二维码开门', '暂未开门'])
     if (page.build === 'corvell') {
       expect(text).toContain('访客:张三')
       expect(text).not.toContain('访客:13900139000')
-      expect(app.page().findAll('.invite-log__name').map((n) => n.text())).toEqual(['访客:张三', '', '访客:王五'])
+      expect(
+        app
+          .page()
+          .findAll('.invite-log__name')
+          .map((n) => n.text()),
+      ).toEqual(['访客:张三', '', '访客:王五'])
     }
   })
 
@@ -106,14 +126,24 @@ describe.each(PAGES)('invitation log $path', (page) => {
   it('a chosen day reloads from page 1 under its date, and a chosen community keeps the day mode', async () => {
     const app = await open(page)
     await chooseDay(app, ['2024', '03', '01'])
-    expect(server.last('appFcdIVLP/queryInviteLog')?.body).toEqual({ cmtId: 7, date: '2024-03-01', pageIndex: 1, pageSize: 10 })
+    expect(server.last('appFcdIVLP/queryInviteLog')?.body).toEqual({
+      cmtId: 7,
+      date: '2024-03-01',
+      pageIndex: 1,
+      pageSize: 10,
+    })
     expect(app.text()).toContain('03月01日')
     expect(app.text()).not.toContain('今天')
     expect(app.page().findAll('.invite-log__row')).toHaveLength(1)
     await app.tap('云栖花园')
     app.wrapper.findComponent(SelectPicker).vm.$emit('confirm', { label: '翠湖苑', value: 9 }, 1)
     await app.flush()
-    expect(server.last('appFcdIVLP/queryInviteLog')?.body).toEqual({ cmtId: 9, date: '2024-03-01', pageIndex: 1, pageSize: 10 })
+    expect(server.last('appFcdIVLP/queryInviteLog')?.body).toEqual({
+      cmtId: 9,
+      date: '2024-03-01',
+      pageIndex: 1,
+      pageSize: 10,
+    })
     expect(server.all('appFcdIVLP/getInitData')).toHaveLength(1)
     expect(globalData.village).toEqual({ label: '云栖花园', value: 7 })
   })

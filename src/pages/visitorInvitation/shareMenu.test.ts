@@ -45,8 +45,14 @@ describe('share menu layout', () => {
 
 describe('share link', () => {
   it.each([
-    ['https://visit.example.cn:10008', 'https://visit.example.cn:10008/pages/index.html#/pages/visitorInvitation/visitorInvitation?sharedId=a%2Bb'],
-    ['https://visit.example.cn:10008/', 'https://visit.example.cn:10008/pages/index.html#/pages/visitorInvitation/visitorInvitation?sharedId=a%2Bb'],
+    [
+      'https://visit.example.cn:10008',
+      'https://visit.example.cn:10008/pages/index.html#/pages/visitorInvitation/visitorInvitation?sharedId=a%2Bb',
+    ],
+    [
+      'https://visit.example.cn:10008/',
+      'https://visit.example.cn:10008/pages/index.html#/pages/visitorInvitation/visitorInvitation?sharedId=a%2Bb',
+    ],
   ])('from the base %s', (base, link) => {
     expect(shareLink(base, 'pages/visitorInvitation/visitorInvitation', 'a+b')).toBe(link)
   })

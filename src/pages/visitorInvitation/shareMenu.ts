@@ -75,12 +75,22 @@ export function panelItems(m: ShareMenuLayout, picture: (path: string) => string
     const top = m.ys[Math.floor(i / 4)]
     // the moments label is wider than its icon
     const wide = item.target === 'wechatMoments'
-    items.push({ tag: 'img', id: `icon${i}`, src: picture(item.picture), position: { top, left, width: m.d, height: m.d } })
+    items.push({
+      tag: 'img',
+      id: `icon${i}`,
+      src: picture(item.picture),
+      position: { top, left, width: m.d, height: m.d },
+    })
     items.push({
       tag: 'font',
       id: `label${i}`,
       text: item.label,
-      position: { top: top + m.d + LABEL_GAP, left: wide ? left - 2.5 : left, width: wide ? m.d + 5 : m.d, height: LABEL_SIZE },
+      position: {
+        top: top + m.d + LABEL_GAP,
+        left: wide ? left - 2.5 : left,
+        width: wide ? m.d + 5 : m.d,
+        height: LABEL_SIZE,
+      },
       textStyles: { size: LABEL_SIZE, color: '#333' },
     })
   })

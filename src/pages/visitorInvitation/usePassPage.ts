@@ -10,7 +10,15 @@ import { share, type ShareResult } from '@/platform/native/share'
 import { onBackPress, onHide, onLoad, onShow } from '@/platform/router'
 import { createOverlayView, type OverlayView } from '@/platform/ui/overlay-views'
 import { doorState, readPass, tabAfterReload, type PassDoor } from './pass'
-import { MASK_COLOR, PANEL_HEIGHT, panelHit, panelItems, shareLink, shareMenuLayout, type ShareTarget } from './shareMenu'
+import {
+  MASK_COLOR,
+  PANEL_HEIGHT,
+  panelHit,
+  panelItems,
+  shareLink,
+  shareMenuLayout,
+  type ShareTarget,
+} from './shareMenu'
 
 const SHARE_TITLE = '访客邀请'
 const SHARE_SUMMARY = '访客邀请详情'
@@ -30,8 +38,20 @@ function menuFor(pagePath: string): ShareMenu {
   const found = menus.get(pagePath)
   if (found) return found
   const layout = shareMenuLayout(device.getSystemInfoSync().windowWidth)
-  const mask = createOverlayView(`${pagePath}:mask`, { top: 0, left: 0, width: '100%', height: '100%', backgroundColor: MASK_COLOR })
-  const panel = createOverlayView(`${pagePath}:panel`, { bottom: 0, left: 0, width: '100%', height: PANEL_HEIGHT, backgroundColor: '#ffffff' })
+  const mask = createOverlayView(`${pagePath}:mask`, {
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    backgroundColor: MASK_COLOR,
+  })
+  const panel = createOverlayView(`${pagePath}:panel`, {
+    bottom: 0,
+    left: 0,
+    width: '100%',
+    height: PANEL_HEIGHT,
+    backgroundColor: '#ffffff',
+  })
   panel.draw(panelItems(layout, assetUrl))
   const menu: ShareMenu = { mask, panel, link: '' }
   const close = () => {
@@ -69,7 +89,8 @@ function shareTo(target: ShareTarget, link: string) {
       break
     case 'qq':
       // the web build shares through the browser; the phone builds have no QQ share
-      if (device.getSystemInfoSync().platform === 'web') void share.share({ provider: 'qq', ...page }).then(sent, failed)
+      if (device.getSystemInfoSync().platform === 'web')
+        void share.share({ provider: 'qq', ...page }).then(sent, failed)
       else Util.showToast('暂不支持分享到QQ')
       break
     case 'copy':

@@ -59,7 +59,12 @@ describe('pass per door', () => {
     expect(text).toContain('尊贵的 张三')
     expect(text).toContain('欢迎您来访，使用此二维码或者6位数密码')
     expect(text).toContain('可开启 东门门禁')
-    expect(app.page().findAll('.pass__box').map((b) => b.text())).toEqual(['4', '8', '2', '9', '1', '3'])
+    expect(
+      app
+        .page()
+        .findAll('.pass__box')
+        .map((b) => b.text()),
+    ).toEqual(['4', '8', '2', '9', '1', '3'])
     expect(app.page().find('.kx-qr-code').exists()).toBe(true)
     expect(text).toContain('刷新')
     expect(app.platform.loadings.at(-1)).toMatchObject({ mask: true })
@@ -82,9 +87,30 @@ describe('pass per door', () => {
   })
 
   it.each([
-    ['before the visit', '2024-03-06 09:00:00', '2024-03-06 18:00:00', '/static/noqrcode.jpg', '暂未到邀请时间', '请到邀请时间后刷新'],
-    ['after the visit', '2024-03-04 09:00:00', '2024-03-04 18:00:00', '/static/noqrcode.jpg', '二维码已过期', '请联系邀请人再次发起邀请'],
-    ['inside the visit', '2024-03-05 09:00:00', '2024-03-05 18:00:00', '/static/noqrcodeqx.jpg', '暂无二维码开门权限', '请联系管理员制卡'],
+    [
+      'before the visit',
+      '2024-03-06 09:00:00',
+      '2024-03-06 18:00:00',
+      '/static/noqrcode.jpg',
+      '暂未到邀请时间',
+      '请到邀请时间后刷新',
+    ],
+    [
+      'after the visit',
+      '2024-03-04 09:00:00',
+      '2024-03-04 18:00:00',
+      '/static/noqrcode.jpg',
+      '二维码已过期',
+      '请联系邀请人再次发起邀请',
+    ],
+    [
+      'inside the visit',
+      '2024-03-05 09:00:00',
+      '2024-03-05 18:00:00',
+      '/static/noqrcodeqx.jpg',
+      '暂无二维码开门权限',
+      '请联系管理员制卡',
+    ],
   ])('a door without QR code %s', async (_c, start, end, img, tips1, tips2) => {
     const app = await open(pass({ visitStartTimeStr: start, visitEndTimeStr: end, inviteLogDoors: [bareDoor] }))
     expect(app.page().find('.pass__state img').attributes('src')).toContain(img)
@@ -147,7 +173,11 @@ describe('share menu', () => {
   const panelTop = H - 264
 
   async function openMenu(os: 'web' | 'android' = 'android', path = PATH) {
-    const app = await mountPage(path, { query: { sharedId: TOKEN }, os, build: path === KPATH ? 'kestrune' : 'corvell' })
+    const app = await mountPage(path, {
+      query: { sharedId: TOKEN },
+      os,
+      build: path === KPATH ? 'kestrune' : 'corvell',
+    })
     await app.tap('[aria-label="分享"]')
     return app
   }
@@ -169,7 +199,9 @@ describe('share menu', () => {
   }
 
   it('the share mark shows mask and panel; the back key closes them only, a second one leaves', async () => {
-    const opener = await mountPage('/pages/myhouse/list', { components: { 'pages/myhouse/list': async () => ({ render: () => 'below' }) } })
+    const opener = await mountPage('/pages/myhouse/list', {
+      components: { 'pages/myhouse/list': async () => ({ render: () => 'below' }) },
+    })
     await opener.navigateTo(`${PATH}?sharedId=${TOKEN}`)
     await opener.flush()
     await opener.tap('[aria-label="分享"]')

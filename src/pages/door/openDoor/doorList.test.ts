@@ -86,7 +86,12 @@ describe.each(SETS)('open-door log of the %s set', (_, path, build) => {
     await page.flush()
     expect(page.text()).toContain('05月01日')
     expect(page.text()).not.toContain('今天')
-    expect(server.last('appFcdODLP/queryOpenDoorLog')?.body).toEqual({ cmtId: 7, date: '2024-05-01', pageIndex: 1, pageSize: 10 })
+    expect(server.last('appFcdODLP/queryOpenDoorLog')?.body).toEqual({
+      cmtId: 7,
+      date: '2024-05-01',
+      pageIndex: 1,
+      pageSize: 10,
+    })
     expect(page.page().findAll('.log-row')).toHaveLength(2)
 
     const cmt = page.wrapper.findComponent({ name: 'SelectPicker' })

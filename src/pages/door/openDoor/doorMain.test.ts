@@ -32,10 +32,12 @@ function pagesOf(total: number) {
 const PAGES = 'pages/door/openDoor/doorMain'
 const KESTRUNE = 'pagesKestrune/pages/door/openDoor/doorMain'
 
-function choose(cmts = [
-  { label: '云栖花园', value: 7 },
-  { label: '翠湖苑', value: 9 },
-]) {
+function choose(
+  cmts = [
+    { label: '云栖花园', value: 7 },
+    { label: '翠湖苑', value: 9 },
+  ],
+) {
   globalData.village = cmts[0] ?? {}
   globalData.villages = cmts
 }
@@ -84,7 +86,12 @@ describe.each([
     await page.flush()
     expect(server.last('appFcdODH/changeCmt')?.body).toMatchObject({ newCmtId: 9, pageIndex: 1 })
     expect(page.page().find('.door-nav__title').text()).toContain('翠湖苑')
-    expect(page.page().findAll('.door-row').map((r) => r.text())).toEqual(['南门&cmtId=7'])
+    expect(
+      page
+        .page()
+        .findAll('.door-row')
+        .map((r) => r.text()),
+    ).toEqual(['南门&cmtId=7'])
     // a pull-down stays with the picked community
     const list = page.wrapper.findComponent({ name: 'PagedList' })
     ;(list.props('list') as { controller: { pullDown(): void } }).controller.pullDown()
@@ -145,20 +152,23 @@ describe('paging', () => {
     [13, [1, 2], 13],
     [10, [1, 2], 10],
     [0, [1], 0],
-  ])('the Kestrune set with %i doors asks pages %j and shows %i cells and the add tile last', async (total, asked, cells) => {
-    choose()
-    const server = scriptServer({ 'appFcdODH/getInitData': pagesOf(total) })
-    const page = await open(KESTRUNE)
-    await nextPage(page)
-    await nextPage(page)
-    expect(server.all('appFcdODH/getInitData').map((r) => r.body.pageIndex)).toEqual(asked)
-    expect(server.last('appFcdODH/getInitData')?.body.pageSize).toBe(10)
-    expect(page.page().findAll('.door-row')).toHaveLength(cells)
-    const grid = page.page().findAll('.k-cell')
-    expect(grid.at(-1)!.text()).toContain('添加快捷开门')
-    if (total > 0) expect(page.text()).toContain('没有更多门锁信息')
-    else expect(page.text()).toContain('暂无门锁信息')
-  })
+  ])(
+    'the Kestrune set with %i doors asks pages %j and shows %i cells and the add tile last',
+    async (total, asked, cells) => {
+      choose()
+      const server = scriptServer({ 'appFcdODH/getInitData': pagesOf(total) })
+      const page = await open(KESTRUNE)
+      await nextPage(page)
+      await nextPage(page)
+      expect(server.all('appFcdODH/getInitData').map((r) => r.body.pageIndex)).toEqual(asked)
+      expect(server.last('appFcdODH/getInitData')?.body.pageSize).toBe(10)
+      expect(page.page().findAll('.door-row')).toHaveLength(cells)
+      const grid = page.page().findAll('.k-cell')
+      expect(grid.at(-1)!.text()).toContain('添加快捷开门')
+      if (total > 0) expect(page.text()).toContain('没有更多门锁信息')
+      else expect(page.text()).toContain('暂无门锁信息')
+    },
+  )
 
   it('a failure on the pages/ set empties the list, shows its message and "重新加载" reloads', async () => {
     choose()

@@ -57,9 +57,12 @@ describe('loading the opening means', () => {
 
 describe('QR code and password', () => {
   it('counts a QR code of validity 60 from 70, then offers the refresh, which restarts the count', async () => {
-    const { server, page } = await open(ok(reply({ openByQRcodeInfo: { qrcodeUri: '/qr/1.png', isPublic: 0, validSeconds: 60 } })), {
-      'appFcdOTDP/refreshQRcode': ok({ qrcodeUri: '/qr/2.png', validSeconds: 30 }),
-    })
+    const { server, page } = await open(
+      ok(reply({ openByQRcodeInfo: { qrcodeUri: '/qr/1.png', isPublic: 0, validSeconds: 60 } })),
+      {
+        'appFcdOTDP/refreshQRcode': ok({ qrcodeUri: '/qr/2.png', validSeconds: 30 }),
+      },
+    )
     expect(countdownText(page)).toBe('70秒后刷新')
     await vi.advanceTimersByTimeAsync(1000)
     expect(countdownText(page)).toBe('69秒后刷新')
@@ -74,16 +77,31 @@ describe('QR code and password', () => {
 
   it('shows both means with the one countdown of the password (started last)', async () => {
     const { page } = await open(
-      ok(reply({ openByQRcodeInfo: { qrcodeUri: '/qr/1.png', validSeconds: 120 }, openByPswInfo: { psw: '12345678', validSeconds: 60 } })),
+      ok(
+        reply({
+          openByQRcodeInfo: { qrcodeUri: '/qr/1.png', validSeconds: 120 },
+          openByPswInfo: { psw: '12345678', validSeconds: 60 },
+        }),
+      ),
     )
-    expect(page.page().findAll('.psw-box').map((b) => b.text())).toEqual(['1', '2', '3', '4', '5', '6'])
+    expect(
+      page
+        .page()
+        .findAll('.psw-box')
+        .map((b) => b.text()),
+    ).toEqual(['1', '2', '3', '4', '5', '6'])
     expect(countdownText(page)).toBe('70秒后刷新')
     expect(vi.getTimerCount()).toBe(1)
   })
 
   it('a refresh of both sends both requests; a rejected one changes nothing', async () => {
     const { server, page } = await open(
-      ok(reply({ openByQRcodeInfo: { qrcodeUri: '/qr/1.png', validSeconds: 0 }, openByPswInfo: { psw: '111111', validSeconds: 0 } })),
+      ok(
+        reply({
+          openByQRcodeInfo: { qrcodeUri: '/qr/1.png', validSeconds: 0 },
+          openByPswInfo: { psw: '111111', validSeconds: 0 },
+        }),
+      ),
       { 'appFcdOTDP/refreshQRcode': fail(500, 'x'), 'appFcdOTDP/refreshPsw': ok({ psw: '222222', validSeconds: 20 }) },
     )
     await vi.advanceTimersByTimeAsync(10_000)
@@ -152,7 +170,9 @@ describe('timer lifetime', () => {
 
 describe('one-key opening', () => {
   it('shows "开门成功" on success', async () => {
-    const { server, page } = await open(ok(reply({ oneKeyOpenSupportted: true })), { 'appFcdOTDP/oneKeyOpenDoor': ok() })
+    const { server, page } = await open(ok(reply({ oneKeyOpenSupportted: true })), {
+      'appFcdOTDP/oneKeyOpenDoor': ok(),
+    })
     await page.tap('.one-key')
     expect(server.last('appFcdOTDP/oneKeyOpenDoor')?.body).toEqual({ cmtId: '7', doorId: '701' })
     expect(page.platform.loadings.at(-1)?.title).toBe('开门中')
@@ -160,7 +180,9 @@ describe('one-key opening', () => {
   })
 
   it('shows the rejection in a single-button dialog', async () => {
-    const { page } = await open(ok(reply({ oneKeyOpenSupportted: true })), { 'appFcdOTDP/oneKeyOpenDoor': fail(500, '设备离线') })
+    const { page } = await open(ok(reply({ oneKeyOpenSupportted: true })), {
+      'appFcdOTDP/oneKeyOpenDoor': fail(500, '设备离线'),
+    })
     await page.tap('.one-key')
     expect(page.platform.modals.at(-1)).toMatchObject({ content: '设备离线', showCancel: false })
     expect(page.platform.feedback.loading).toBeFalsy()

@@ -43,15 +43,24 @@ describe.each(SETS)('shortcut open-door page of the %s set', (_, path, build) =>
       qr: ok({ qrcodeUri: '/qr/9.png', validSeconds: 30 }),
       psw: ok({ psw: '123456', validSeconds: 30 }),
     })
-    expect(server.requests.map((r) => r.path)).toEqual([mode === 'qr' ? 'appFcdOTDP/refreshQRcode' : 'appFcdOTDP/refreshPsw'])
+    expect(server.requests.map((r) => r.path)).toEqual([
+      mode === 'qr' ? 'appFcdOTDP/refreshQRcode' : 'appFcdOTDP/refreshPsw',
+    ])
     expect(server.requests[0].body).toEqual({ cmtId: '7', doorId: '701' })
-    expect(page.page().find(mode === 'qr' ? '.short-open__qr' : '.short-open__psw').exists()).toBe(true)
+    expect(
+      page
+        .page()
+        .find(mode === 'qr' ? '.short-open__qr' : '.short-open__psw')
+        .exists(),
+    ).toBe(true)
     expect(page.page().find('.door-nav__title').text()).toBe('东门')
   })
 
   it('counts the validity itself, then refreshes; the refreshed code restarts the count', async () => {
     let n = 0
-    const { server, page } = await open(path, build, 3, { psw: () => ok({ psw: String(111111 * ++n), validSeconds: 30 }) })
+    const { server, page } = await open(path, build, 3, {
+      psw: () => ok({ psw: String(111111 * ++n), validSeconds: 30 }),
+    })
     expect(countdown(page)).toBe('30秒内有效')
     await vi.advanceTimersByTimeAsync(29_000)
     expect(countdown(page)).toBe('1秒内有效')
@@ -94,7 +103,9 @@ describe.each(SETS)('shortcut open-door page of the %s set', (_, path, build) =>
 
 describe('QR code forms', () => {
   it('the pages/ set draws a "leelen" code from its text at painter size 600, else shows the picture', async () => {
-    const leelen = await open(SETS[0][1], 'corvell', 2, { qr: ok({ qrcodeUri: 'LEELEN', qrcodeType: 'leelen', validSeconds: 30 }) })
+    const leelen = await open(SETS[0][1], 'corvell', 2, {
+      qr: ok({ qrcodeUri: 'LEELEN', qrcodeType: 'leelen', validSeconds: 30 }),
+    })
     expect(leelen.page.page().find('.kx-qr-code').attributes('data-painter-size')).toBe('600')
     const picture = await open(SETS[0][1], 'corvell', 2, { qr: ok({ qrcodeUri: '', validSeconds: 30 }) })
     expect(picture.page.page().find('.short-open__qr-img').attributes('src')).toBe('/static/logo.png')
@@ -110,7 +121,9 @@ describe('QR code forms', () => {
   })
 
   it('the Kestrune copy shows a "leelen" code as a picture too', async () => {
-    const { page } = await open(SETS[1][1], 'kestrune', 2, { qr: ok({ qrcodeUri: '/qr/k.png', qrcodeType: 'leelen', validSeconds: 30 }) })
+    const { page } = await open(SETS[1][1], 'kestrune', 2, {
+      qr: ok({ qrcodeUri: '/qr/k.png', qrcodeType: 'leelen', validSeconds: 30 }),
+    })
     expect(page.page().find('.kx-qr-code').exists()).toBe(false)
     expect(page.page().find('.short-open__qr-img').attributes('src')).toBe('/qr/k.png')
   })

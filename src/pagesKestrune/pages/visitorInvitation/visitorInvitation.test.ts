@@ -9,7 +9,9 @@ const reply = {
   visitantName: '李四',
   visitStartTimeStr: '2024-03-05 09:00:00',
   visitEndTimeStr: '2024-03-05 18:00:00',
-  inviteLogDoors: [{ doorLockName: '南门', qrcodeType: 'hikLock', qrcodeUrl: 'https://qr.test/s.png', password: '135790' }],
+  inviteLogDoors: [
+    { doorLockName: '南门', qrcodeType: 'hikLock', qrcodeUrl: 'https://qr.test/s.png', password: '135790' },
+  ],
 }
 
 beforeEach(() => {
