@@ -52,6 +52,8 @@ export async function freshPage(browser: Browser, token: string, throttle = true
   await context.addInitScript(
     ({ t, chosen }) => {
       localStorage.setItem('quorvane:token', JSON.stringify(t))
+      // the saved login record too: pages that ask `isLogin` (the parking bills) read it
+      localStorage.setItem('quorvane:userInfo', JSON.stringify({ loginToken: t }))
       localStorage.setItem('quorvane:VILLAGE_KEY', JSON.stringify(chosen))
     },
     { t: token, chosen: CHOSEN },
