@@ -47,7 +47,10 @@ describe('launch and the middle button', () => {
     await expect.poll(() => bar.isVisible(), { timeout: 15000 }).toBe(true)
     const opened = page.waitForRequest((r) => r.url().includes('/appFcdOTDP/oneKeyOpenDoor'))
     await bar.getByText('快捷开门', { exact: true }).click()
-    expect(JSON.parse((await opened).postData() ?? '{}')).toEqual({ cmtId: 7, doorId: 701 })
+    const request = await opened
+    expect(JSON.parse(request.postData() ?? '{}')).toEqual({ cmtId: 7, doorId: 701 })
+    // the stored token travels in the header of every request
+    expect(request.headers()['x-corvell-token']).toBe(token)
     const toast = page.getByText('开门成功', { exact: true })
     await expect.poll(() => toast.isVisible(), { timeout: 10000 }).toBe(true)
     await screenshot(page, 'launch-one-key-door')
