@@ -2,8 +2,7 @@
 // detail and the resident enrols (the detail then reads "已报名"); in the Kestrune build "附近商家"
 // lists the merchants nearest first and one opens with its address and introduction.
 import { afterEach, describe, expect, it } from 'vitest'
-import { md5Hex } from '../sandbox/seed'
-import { openApp, screenshot, type AppSession, type Brand } from './harness'
+import { openApp, screenshot, signInDemo, storeToken, type AppSession, type Brand } from './harness'
 
 let app: AppSession
 afterEach(async () => app?.close())
@@ -11,16 +10,10 @@ afterEach(async () => app?.close())
 /** Opens the build's home tab signed in as the demo resident; gives the token. */
 async function signedInHome(brand: Brand, homeData: string): Promise<string> {
   app = await openApp(brand)
-  const { page, server } = app
+  const { page } = app
   await expect.poll(() => page.locator('.home-scroll').innerText(), { timeout: 20000 }).toContain('暂无公告')
-  const { phone, password } = server.demo
-  const login = await fetch(`${server.apiUrl}/appFcdULRP/loginWithPwd`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: phone, phoneNum: phone, pwd: md5Hex(password) }),
-  })
-  const token = ((await login.json()) as { data: { loginToken: string } }).data.loginToken
-  await page.evaluate((t) => localStorage.setItem('quorvane:token', JSON.stringify(t)), token)
+  const token = await signInDemo(app)
+  await storeToken(page, token)
   const firstData = page.waitForResponse((r) => r.url().endsWith(homeData), { timeout: 20000 })
   await page.reload()
   await firstData

@@ -2,8 +2,7 @@
 // cameras; a camera is added by typing its serial number and safety code, appears in the list, and is
 // renamed on its settings page. The safety code never shows up in a log line or a page address.
 import { afterEach, describe, expect, it } from 'vitest'
-import { md5Hex } from '../sandbox/seed'
-import { openApp, registerSecret, screenshot, type AppSession } from './harness'
+import { openApp, registerSecret, screenshot, signInDemo, storeToken, type AppSession } from './harness'
 
 let app: AppSession
 afterEach(async () => app?.close())
@@ -17,14 +16,8 @@ describe('family safety cameras', () => {
     app = await openApp('corvell')
     const { page, server } = app
     await expect.poll(() => page.locator('.home-scroll').innerText(), { timeout: 20000 }).toContain('暂无公告')
-    const { phone, password } = server.demo
-    const login = await fetch(`${server.apiUrl}/appFcdULRP/loginWithPwd`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ account: phone, phoneNum: phone, pwd: md5Hex(password) }),
-    })
-    const token = ((await login.json()) as { data: { loginToken: string } }).data.loginToken
-    await page.evaluate((t) => localStorage.setItem('quorvane:token', JSON.stringify(t)), token)
+    const token = await signInDemo(app)
+    await storeToken(page, token)
     await page.reload()
     await expect.poll(() => page.locator('.home-scroll').innerText(), { timeout: 20000 }).toContain('停水通知')
 

@@ -1,8 +1,7 @@
 // The door road in the browser: from the door-access home open a door's page, watch its password
 // count down, let it run out and refresh it. The password never reaches the console.
 import { afterEach, expect, it } from 'vitest'
-import { md5Hex } from '../sandbox/seed'
-import { openApp, screenshot, type AppSession } from './harness'
+import { DEMO_VILLAGE, openApp, screenshot, signedInPage, signInDemo, type AppSession } from './harness'
 
 const DOOR_HOME = '/pages/door/openDoor/doorMain'
 
@@ -11,18 +10,9 @@ afterEach(async () => app?.close())
 
 it('opens a door from the door home, counts its password down and refreshes it', async () => {
   app = await openApp('corvell')
-  const { page, server } = app
-  const login = await fetch(`${server.apiUrl}/appFcdULRP/loginWithPwd`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: server.demo.phone, phoneNum: server.demo.phone, pwd: md5Hex(server.demo.password) }),
-  })
-  const token = ((await login.json()) as { data: { loginToken: string } }).data.loginToken
+  const { page } = app
   // signed in with a chosen community before the app starts, as a finished sign-in and home tab leave it
-  await page.addInitScript((t) => {
-    localStorage.setItem('quorvane:token', JSON.stringify(t))
-    localStorage.setItem('quorvane:VILLAGE_KEY', JSON.stringify({ village: { label: '云栖花园', value: 7 } }))
-  }, token)
+  await signedInPage(app, await signInDemo(app), { village: DEMO_VILLAGE })
   // the page's one-second timers run on a clock the test moves on
   await page.clock.install()
   await page.reload()

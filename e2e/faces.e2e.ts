@@ -3,9 +3,8 @@
 // confirmed and registered, then back on a fresh face list.
 import { afterEach, expect, it } from 'vitest'
 import { PNG } from 'pngjs'
-import { md5Hex } from '../sandbox/seed'
 import { faceState, FACE_STATUS } from '../sandbox/families/faces'
-import { openApp, screenshot, type AppSession } from './harness'
+import { openApp, screenshot, signedInPage, signInWithPassword, type AppSession } from './harness'
 
 const FACE_PAGE = '/pages/door/faceRecognitionConfig/faceRecognitionConfig'
 
@@ -34,21 +33,10 @@ it('registers a face photo from the face list and comes back to it', async () =>
   const { page, server } = app
 
   // signed in through the server, as a finished sign-in leaves it
-  const login = await fetch(`${server.apiUrl}/appFcdULRP/loginWithPwd`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: server.demo.phone, phoneNum: server.demo.phone, pwd: md5Hex(server.demo.password) }),
-  })
-  const record = ((await login.json()) as { data: { loginToken: string } }).data
+  const record = await signInWithPassword(app, server.demo.phone, server.demo.password)
   const token = record.loginToken
   // stored before the app starts, so that its start-up finds the session
-  await page.addInitScript(
-    ([t, user]) => {
-      localStorage.setItem('quorvane:token', JSON.stringify(t))
-      localStorage.setItem('quorvane:userInfo', JSON.stringify(user))
-    },
-    [token, record] as const,
-  )
+  await signedInPage(app, token, { userInfo: record })
   const before = app.consoleLines.length
   await page.reload()
   // the start-up has put the community list into the app's state (it says so on the console)

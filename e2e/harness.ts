@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process'
 import { appendFileSync, mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startSandbox, type RunningSandbox } from '../sandbox/server'
+import { md5Hex } from '../sandbox/seed'
 import { sandboxSecrets, secretValuesIn, watchIssuedTokens } from '../sandbox/secrets'
 
 export type Brand = 'corvell' | 'meridel' | 'kestrune'
@@ -109,3 +110,102 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true })
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
 }
+
+/** A reply of the sandbox's server interface. */
+export interface ApiReply {
+  code: number | string
+  msg: string
+  data?: any
+}
+
+/** Posts a JSON body to the app's server interface, as the signed-in resident when a token is given. */
+export async function apiPost(app: AppSession, path: string, body: unknown, token?: string): Promise<ApiReply> {
+  const res = await fetch(`${app.server.apiUrl}/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { 'X-Corvell-Token': token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as ApiReply
+}
+
+/** The sign-in record the server hands out for a password sign-in (the app keeps it as `userInfo`). */
+export type SignInRecord = { loginToken: string } & Record<string, unknown>
+
+/** Signs a resident in through the server with their password (its digest travels); gives the record. */
+export async function signInWithPassword(app: AppSession, phone: string, password: string): Promise<SignInRecord> {
+  const reply = await apiPost(app, 'appFcdULRP/loginWithPwd', { account: phone, phoneNum: phone, pwd: md5Hex(password) })
+  if (reply.code !== 200 || typeof reply.data?.loginToken !== 'string') {
+    throw new Error(`sign-in refused: ${reply.code} ${reply.msg}`)
+  }
+  return reply.data as SignInRecord
+}
+
+/** Signs the sandbox's demo resident in through the server; gives the session token. */
+export async function signInDemo(app: AppSession): Promise<string> {
+  const { phone, password } = app.server.demo
+  return (await signInWithPassword(app, phone, password)).loginToken
+}
+
+/** The app's storage key of a saved value (the platform storage's key format). */
+const storageKey = (name: string) => `quorvane:${name}`
+
+/** The first community of the demo resident, as the home tab saves a chosen one. */
+export const DEMO_VILLAGE = { village: { label: '云栖花园', value: 7 } }
+
+/** Saves the token in the storage of the page as loaded now; the app finds it on its next start. */
+export async function storeToken(page: Page, token: string): Promise<void> {
+  await page.evaluate(([key, t]) => localStorage.setItem(key, JSON.stringify(t)), [storageKey('token'), token] as const)
+}
+
+export interface SignedInOptions {
+  /** The chosen community, saved as the home tab leaves it. */
+  village?: unknown
+  /** The sign-in record, saved as a finished sign-in leaves it. */
+  userInfo?: unknown
+  /** A further browser context of its own (no shared storage) in place of the app's first one. */
+  fresh?: boolean
+  /** Writes the token only while none is stored, so that later loads keep what the app saved. */
+  keepStored?: boolean
+}
+
+/**
+ * Makes every later load of a browser context start signed in: the session is written into the
+ * app's storage before any of its scripts run. The caller loads (or reloads) the page itself, so
+ * that it can wait for the start-up's requests it cares about.
+ */
+export async function signedInPage(
+  app: AppSession,
+  token: string,
+  options: SignedInOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = options.fresh ? await app.freshContext() : app
+  const entries: [string, string][] = [[storageKey('token'), JSON.stringify(token)]]
+  if (options.userInfo !== undefined) entries.push([storageKey('userInfo'), JSON.stringify(options.userInfo)])
+  if (options.village !== undefined) entries.push([storageKey('VILLAGE_KEY'), JSON.stringify(options.village)])
+  await context.addInitScript(
+    ([saved, keep]) => {
+      const [tokenEntry, ...rest] = saved
+      if (!keep || !localStorage.getItem(tokenEntry[0])) localStorage.setItem(tokenEntry[0], tokenEntry[1])
+      for (const [key, value] of rest) localStorage.setItem(key, value)
+    },
+    [entries, options.keepStored === true] as const,
+  )
+  return { context, page }
+}
+
+/**
+ * Starts the app's page again signed in as the demo resident with their first community chosen,
+ * and waits until the page shows that community.
+ */
+export async function restartSignedIn(app: AppSession): Promise<Page> {
+  const { page } = await signedInPage(app, await signInDemo(app), { village: DEMO_VILLAGE })
+  await page.reload()
+  await page.getByText(DEMO_VILLAGE.village.label).first().waitFor({ state: 'visible', timeout: 15000 })
+  return page
+}
+
+/** A 2×2 red PNG, for photo uploads. */
+export const RED_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==',
+  'base64',
+)

@@ -1,8 +1,7 @@
 // Each build's home tab, signed in against the sandbox: the build's menu, the other community picked
 // from the header (its notice and banners follow), and "开门管理" opening the build's door-access home.
 import { afterEach, describe, expect, it } from 'vitest'
-import { md5Hex } from '../sandbox/seed'
-import { openApp, screenshot, type AppSession, type Brand } from './harness'
+import { openApp, screenshot, signInDemo, storeToken, type AppSession, type Brand } from './harness'
 
 const SOLMIRA_MENU = ['智慧停车', '开门管理', '投诉表扬', '生活缴费', '家庭安全', '维修申报', '物业服务', '小区商城']
 const KESTRUNE_MENU = ['智慧停车', '开门管理', '生活缴费', '物业服务', '家庭安全', '维修申报', '投诉表扬', '附近商家']
@@ -24,20 +23,14 @@ afterEach(async () => app?.close())
 describe.each(cases)('home tab of $brand', ({ brand, homeData, menu, doorHome }) => {
   it('shows the menu, switches community and opens 开门管理', async () => {
     app = await openApp(brand)
-    const { page, server } = app
+    const { page } = app
 
     // the signed-out start has settled (its refused home data clears the token; it must not clear ours)
     await expect.poll(() => page.locator('.home-scroll').innerText(), { timeout: 20000 }).toContain('暂无公告')
 
     // signed in through the server, as a finished sign-in leaves it
-    const { phone, password } = server.demo
-    const login = await fetch(`${server.apiUrl}/appFcdULRP/loginWithPwd`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ account: phone, phoneNum: phone, pwd: md5Hex(password) }),
-    })
-    const token = ((await login.json()) as { data: { loginToken: string } }).data.loginToken
-    await page.evaluate((t) => localStorage.setItem('quorvane:token', JSON.stringify(t)), token)
+    const token = await signInDemo(app)
+    await storeToken(page, token)
     const firstData = page.waitForResponse((r) => r.url().endsWith(homeData), { timeout: 20000 })
     await page.reload()
     await firstData

@@ -2,9 +2,8 @@
 // form (community, building, unit, room, role) and finds the request pending on coming back.
 import { afterEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { md5Hex } from '../sandbox/seed'
 import { freshResident, FRESH_RESIDENT_ID } from '../sandbox/families/houses'
-import { openApp, screenshot, type AppSession } from './harness'
+import { openApp, screenshot, signedInPage, signInWithPassword, type AppSession } from './harness'
 
 let app: AppSession
 afterEach(async () => app?.close())
@@ -21,15 +20,10 @@ it('a fresh resident binds a room and sees it pending', async () => {
   const { phone, password } = freshResident(server.db)
 
   // signed in through the server, as a finished sign-in leaves it
-  const login = await fetch(`${server.apiUrl}/appFcdULRP/loginWithPwd`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: phone, phoneNum: phone, pwd: md5Hex(password) }),
-  })
-  const token = ((await login.json()) as { data: { loginToken: string } }).data.loginToken
+  const { loginToken: token } = await signInWithPassword(app, phone, password)
   // stored before the app's scripts run: the signed-out start-up still under way in this page
   // clears the token when its requests come back
-  await app.context.addInitScript((t) => localStorage.setItem('quorvane:token', JSON.stringify(t)), token)
+  await signedInPage(app, token)
   const communities = page.waitForResponse((r) => r.url().includes('/appFcdAIP/getInitData'), { timeout: 15000 })
   await page.reload()
   await communities

@@ -1,19 +1,8 @@
 // The main road from launch: a signed-in resident starts the app, the session and the communities
 // are restored, and one tap on "快捷开门" opens the door of the community's only one-key shortcut.
 import { afterAll, describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
-import { openApp, screenshot, type AppSession } from './harness'
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-
-async function post(app: AppSession, path: string, body: unknown, token = '') {
-  const res = await fetch(`${app.server.apiUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Corvell-Token': token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number | string; msg: string; data?: any }
-}
+import { md5Hex } from '../sandbox/seed'
+import { apiPost, openApp, screenshot, signedInPage, type AppSession } from './harness'
 
 describe('launch and the middle button', () => {
   let app: AppSession
@@ -22,23 +11,20 @@ describe('launch and the middle button', () => {
   it('opens the only one-key shortcut door with one tap on "快捷开门"', async () => {
     app = await openApp('corvell')
     const { phone, password } = app.server.demo
-    const login = await post(app, 'appFcdULRP/loginWithPwd', { account: phone, phoneNum: phone, pwd: md5(password) })
+    const login = await apiPost(app, 'appFcdULRP/loginWithPwd', { account: phone, phoneNum: phone, pwd: md5Hex(password) })
     expect(login.code).toBe(200)
     const token: string = login.data.loginToken
 
     // Leave the first community exactly one shortcut: a one-key one.
-    const current = await post(app, 'appFcdADSP/getInitData', { cmtId: 7 }, token)
+    const current = await apiPost(app, 'appFcdADSP/getInitData', { cmtId: 7 }, token)
     for (const s of current.data.doorShortcuts) {
-      await post(app, 'appFcdADSP/delDoorShortcut', { doorShortcutId: s.doorShortcutId }, token)
+      await apiPost(app, 'appFcdADSP/delDoorShortcut', { doorShortcutId: s.doorShortcutId }, token)
     }
-    expect((await post(app, 'appFcdADSP/addDoorShortcut', { doorId: 701, openManner: 1 }, token)).code).toBe(200)
+    expect((await apiPost(app, 'appFcdADSP/addDoorShortcut', { doorId: 701, openManner: 1 }, token)).code).toBe(200)
 
     // Signed in as the app keeps it: the token in the platform storage's key format, written
     // before the app's code runs (a browser context of its own, apart from the first load).
-    const { context, page } = await app.freshContext()
-    await context.addInitScript((t) => {
-      if (!localStorage.getItem('quorvane:token')) localStorage.setItem('quorvane:token', JSON.stringify(t))
-    }, token)
+    const { page } = await signedInPage(app, token, { fresh: true, keepStored: true })
     const communities = page.waitForResponse((r) => r.url().includes('/appFcdAIP/getInitData3'))
     await page.goto(`${app.url}/pages/index.html`)
     expect((await (await communities).json()).code).toBe(200)

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { md5Hex } from '../sandbox/seed'
 import { setPayPassword, walletOf } from '../sandbox/families/wallet'
-import { openApp, registerSecret, screenshot, type AppSession } from './harness'
+import { openApp, registerSecret, screenshot, signInDemo, storeToken, type AppSession } from './harness'
 
 let app: AppSession
 afterEach(async () => app?.close())
@@ -20,14 +20,8 @@ describe('life payment', () => {
     const balanceBefore = walletOf(server.db, 1).balanceFen
 
     await expect.poll(() => page.locator('.home-scroll').innerText(), { timeout: 20000 }).toContain('暂无公告')
-    const { phone, password } = server.demo
-    const login = await fetch(`${server.apiUrl}/appFcdULRP/loginWithPwd`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ account: phone, phoneNum: phone, pwd: md5Hex(password) }),
-    })
-    const token = ((await login.json()) as { data: { loginToken: string } }).data.loginToken
-    await page.evaluate((t) => localStorage.setItem('quorvane:token', JSON.stringify(t)), token)
+    const token = await signInDemo(app)
+    await storeToken(page, token)
     await page.reload()
     await expect.poll(() => page.locator('.home-scroll').innerText(), { timeout: 20000 }).toContain('停水通知')
 

@@ -3,34 +3,14 @@
 // with its price and the seller's call button.
 import { afterEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { md5Hex } from '../sandbox/seed'
-import { openApp, screenshot, type AppSession } from './harness'
-
-// a 2×2 red PNG
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==',
-  'base64',
-)
+import { openApp, RED_PNG as PHOTO, restartSignedIn, screenshot, type AppSession } from './harness'
 
 let app: AppSession
 afterEach(async () => app?.close())
 
 async function signedIn(): Promise<Page> {
   app = await openApp('corvell')
-  const { page, server } = app
-  const login = await fetch(`${server.apiUrl}/appFcdULRP/loginWithPwd`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: server.demo.phone, phoneNum: server.demo.phone, pwd: md5Hex(server.demo.password) }),
-  })
-  const token = ((await login.json()) as { data: { loginToken: string } }).data.loginToken
-  await page.addInitScript((t) => {
-    localStorage.setItem('quorvane:token', JSON.stringify(t))
-    localStorage.setItem('quorvane:VILLAGE_KEY', JSON.stringify({ village: { label: '云栖花园', value: 7 } }))
-  }, token)
-  await page.reload()
-  await page.getByText('云栖花园').first().waitFor({ state: 'visible', timeout: 15000 })
-  return page
+  return restartSignedIn(app)
 }
 
 async function go(page: Page, path: string) {

@@ -2,8 +2,7 @@
 // notice list and a notice (its dot goes, its picture shows full width); the message icon opens the
 // message centre, whose notice message shows that notice.
 import { afterEach, describe, expect, it } from 'vitest'
-import { md5Hex } from '../sandbox/seed'
-import { openApp, screenshot, type AppSession } from './harness'
+import { openApp, screenshot, signInDemo, storeToken, type AppSession } from './harness'
 
 let app: AppSession
 afterEach(async () => app?.close())
@@ -11,17 +10,11 @@ afterEach(async () => app?.close())
 describe('notices and the message centre (Solmira)', () => {
   it('opens the notice list and a notice from the notice bar, then the message centre', async () => {
     app = await openApp('corvell')
-    const { page, server } = app
+    const { page } = app
     await expect.poll(() => page.locator('.home-scroll').innerText(), { timeout: 20000 }).toContain('暂无公告')
 
-    const { phone, password } = server.demo
-    const login = await fetch(`${server.apiUrl}/appFcdULRP/loginWithPwd`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ account: phone, phoneNum: phone, pwd: md5Hex(password) }),
-    })
-    const token = ((await login.json()) as { data: { loginToken: string } }).data.loginToken
-    await page.evaluate((t) => localStorage.setItem('quorvane:token', JSON.stringify(t)), token)
+    const token = await signInDemo(app)
+    await storeToken(page, token)
     await page.reload()
     await expect.poll(() => page.locator('.home-scroll').innerText(), { timeout: 20000 }).toContain('停水通知')
 

@@ -8,7 +8,7 @@ import { afterEach, expect, it } from 'vitest'
 import { md5Hex } from '../sandbox/seed'
 import { billsState } from '../sandbox/families/bills'
 import { makePayPassword, setPayPassword, walletOf } from '../sandbox/families/wallet'
-import { openApp, registerSecret, screenshot, type AppSession } from './harness'
+import { openApp, registerSecret, restartSignedIn, screenshot, type AppSession } from './harness'
 
 const FEE_PAGE = '/pagesKestrune/pages/lifePayment/PropertyFee'
 const PAY_CENTRE = '/pages/MyOrder/PayCenter'
@@ -16,22 +16,6 @@ const feePageBuilt = existsSync('src/pagesKestrune/pages/lifePayment/PropertyFee
 
 let app: AppSession
 afterEach(async () => app?.close())
-
-async function signIn(session: AppSession): Promise<void> {
-  const { page, server } = session
-  const login = await fetch(`${server.apiUrl}/appFcdULRP/loginWithPwd`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: server.demo.phone, phoneNum: server.demo.phone, pwd: md5Hex(server.demo.password) }),
-  })
-  const token = ((await login.json()) as { data: { loginToken: string } }).data.loginToken
-  await page.addInitScript((t) => {
-    localStorage.setItem('quorvane:token', JSON.stringify(t))
-    localStorage.setItem('quorvane:VILLAGE_KEY', JSON.stringify({ village: { label: '云栖花园', value: 7 } }))
-  }, token)
-  await page.reload()
-  await page.getByText('云栖花园').first().waitFor({ state: 'visible', timeout: 15000 })
-}
 
 it.skipIf(!feePageBuilt)('pays a seeded property bill from the wallet with the payment password', async () => {
   app = await openApp('corvell')
@@ -41,7 +25,7 @@ it.skipIf(!feePageBuilt)('pays a seeded property bill from the wallet with the p
   registerSecret(md5Hex(password))
   setPayPassword(server.db, 1, password)
   const before = walletOf(server.db, 1).balanceFen
-  await signIn(app)
+  await restartSignedIn(app)
 
   await page.evaluate((path) => (location.hash = '#' + path), `${FEE_PAGE}?typeId=0&billType=billType01`)
   // the demo room owes its seeded bill (486.00): "去缴费" opens the pay sheet with the wallet chosen
@@ -77,7 +61,7 @@ it('sends a property bill from the pay centre to the bank\'s page in the web vie
   const { propertyBillsState } = await import('../sandbox/families/propertyBills')
   const unpaid = propertyBillsState(server.db).bills.find((b) => b.roomId === 71112 && b.payStatus === 'payStatus02')
   if (!unpaid) ctx.skip()
-  await signIn(app)
+  await restartSignedIn(app)
   const param = JSON.stringify({ tradeTyppe: 'tradeType03', billId: unpaid!.billId })
   await page.evaluate((url) => (location.hash = '#' + url), `${PAY_CENTRE}?payParam=${encodeURIComponent(param)}`)
   await page.getByText('长沙银行').first().waitFor({ state: 'visible', timeout: 10000 })

@@ -36,12 +36,6 @@ export const FeeType = Object.freeze({
   gas: 'feeType03',
 } as const)
 
-export const FEE_TYPE_NAMES: Readonly<Record<string, string>> = Object.freeze({
-  feeType01: '水费',
-  feeType02: '电费',
-  feeType03: '燃气费',
-})
-
 /** Arrears flag of a room (`isPropertyFee`) or parking space (`isCarLotFee`): 1 = an amount is outstanding. */
 export function isInArrears(flag: unknown): boolean {
   return flag === 1 || flag === '1'
@@ -229,39 +223,26 @@ export const BillApi = Object.freeze({
 
 export type BillApiType = typeof BillApi
 
+/** Picture of the empty block most bill and door lists show. */
+const EMPTY_LIST_ICON = '/static/emptycargoauditlist1.png'
+
+/** Ten rows a page, the no-more text from one row on, and the empty block. */
+const upOption = (textNoMore: string, tip: string, icon = EMPTY_LIST_ICON): ListUpOption =>
+  Object.freeze({ page: { size: 10 }, noMoreSize: 1, textNoMore, empty: { icon, tip } }) as ListUpOption
+
 /**
  * Option sets for paged lists. Each sets the page size, when the no-more text shows, the no-more
  * text and the empty block; the error block and the first page number stay the list's defaults.
  */
 export const ListViewOption = Object.freeze({
   /** Door list of the door-access home. */
-  doorManagerUpOption: Object.freeze({
-    page: { size: 10 },
-    noMoreSize: 1,
-    textNoMore: '没有更多门锁信息',
-    empty: { icon: '/static/emptycargoauditlist1.png', tip: '暂无门锁信息' },
-  }) as ListUpOption,
+  doorManagerUpOption: upOption('没有更多门锁信息', '暂无门锁信息'),
   /** Nearby merchants (Kestrune merchant list). */
-  businessUpOption: Object.freeze({
-    page: { size: 10 },
-    noMoreSize: 1,
-    textNoMore: '没有更多商铺信息',
-    empty: { icon: '/static/empty_business_icon.png', tip: '暂无商铺信息' },
-  }) as ListUpOption,
+  businessUpOption: upOption('没有更多商铺信息', '暂无商铺信息', '/static/empty_business_icon.png'),
   /** Paid-bill history. */
-  lifePayHitoryUpOption: Object.freeze({
-    page: { size: 10 },
-    noMoreSize: 1,
-    textNoMore: '没有更多缴费记录',
-    empty: { icon: '/static/emptycargoauditlist1.png', tip: '暂无缴费记录' },
-  }) as ListUpOption,
+  lifePayHitoryUpOption: upOption('没有更多缴费记录', '暂无缴费记录'),
   /** Unpaid-bill list. */
-  lifePayBillListUpOption: Object.freeze({
-    page: { size: 10 },
-    noMoreSize: 1,
-    textNoMore: '没有更多账单明细',
-    empty: { icon: '/static/emptycargoauditlist1.png', tip: '暂无账单明细记录' },
-  }) as ListUpOption,
+  lifePayBillListUpOption: upOption('没有更多账单明细', '暂无账单明细记录'),
 })
 
 export default ListViewOption

@@ -1,18 +1,18 @@
 // `$carManagerApi`: the resident's cars (list, bind a plate, unbind). The server knows the resident by
 // the token header; `userId` travels as the caller gives it (always "").
-import { apiGetParams, http } from './NetWorkConfig'
+import { postParams } from './NetWorkConfig'
 import type { CarRecord, Id, ListReply } from './parkingRecords'
 
 export const $carManagerApi = {
   /** {list}: the resident's cars. */
   getInitData(userId: Id = ''): Promise<ListReply<CarRecord> | string> {
-    return http.post('appFcdCMP/getInitData', apiGetParams({ userId }))
+    return postParams('appFcdCMP/getInitData', { userId })
   },
   bindCar(userId: Id, carNumber: string, carNumberColor: string): Promise<unknown> {
-    return http.post('appFcdCMP/bindCar', apiGetParams({ userId, carNumber, carNumberColor }))
+    return postParams('appFcdCMP/bindCar', { userId, carNumber, carNumberColor })
   },
   unbindCar(userId: Id, carId: Id): Promise<unknown> {
-    return http.post('appFcdCMP/unbindCar', apiGetParams({ userId, carId }))
+    return postParams('appFcdCMP/unbindCar', { userId, carId })
   },
 }
 

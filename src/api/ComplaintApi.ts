@@ -1,6 +1,6 @@
 // The complaint and praise service (appFcdUCP): the messages of a community by reply state, a new
 // message, and one message. It posts through the same request client as `Http`.
-import { apiGetParams, http } from './NetWorkConfig'
+import { postParams } from './NetWorkConfig'
 
 type Id = number | string
 
@@ -46,16 +46,16 @@ export interface ComplaintRecord {
 export class ComplaintApi {
   /** One page of messages of a community in a reply state: {list}. */
   getInitData(cmtId: Id | undefined, status: string, pageIndex: number, pageSize: number, complaintInfoStatus: string): Promise<any> {
-    return http.post('appFcdUCP/getInitData', apiGetParams({ cmtId, status, pageIndex, pageSize, complaintInfoStatus }))
+    return postParams('appFcdUCP/getInitData', { cmtId, status, pageIndex, pageSize, complaintInfoStatus })
   }
 
   /** Sends a message; resolves with the whole reply. */
   submit(record: ComplaintSubmit): Promise<any> {
-    return http.post('appFcdUCP/submit', apiGetParams(record))
+    return postParams('appFcdUCP/submit', record)
   }
 
   viewDetail(recordId: Id): Promise<ComplaintRecord> {
-    return http.post('appFcdUCP/viewDetail', apiGetParams({ recordId }))
+    return postParams('appFcdUCP/viewDetail', { recordId })
   }
 }
 

@@ -1,6 +1,6 @@
 // `$monthlyRentPageApi`: monthly parking cards: car parks and cars, a car's validity, the server's
 // price for a number of months, paid cards, and the pay order.
-import { apiGetParams, http } from './NetWorkConfig'
+import { postParams } from './NetWorkConfig'
 import type { PayReply } from './ParkingBillApi'
 import type { CardValidity, CarRecord, Id, ListReply, MonthCardLot, MonthCardRecord } from './parkingRecords'
 
@@ -20,30 +20,27 @@ export const $monthlyRentPageApi = {
     return ROOT
   },
   initData(userId: Id = ''): Promise<MonthCardHomeReply | string> {
-    return http.post(`${ROOT}/initData`, apiGetParams({ userId }))
+    return postParams(`${ROOT}/initData`, { userId })
   },
   /** {list}: the resident's paid cards. */
   queryBillPage(userId: Id, pageIndex: number, pageSize: number): Promise<ListReply<MonthCardRecord> | string> {
-    return http.post(
-      `${ROOT}/queryBillPage`,
-      apiGetParams({ userId, pageIndex, pageSize, payStatus: PAID }),
-    )
+    return postParams(`${ROOT}/queryBillPage`, { userId, pageIndex, pageSize, payStatus: PAID })
   },
   /** The car's current card; callers pass the plate text as `carId`. */
   getLastValidDate(userId: Id, carId: Id, parkingId: Id): Promise<CardValidity | string> {
-    return http.post(`${ROOT}/getLastValidDate`, apiGetParams({ userId, carId, parkingId }))
+    return postParams(`${ROOT}/getLastValidDate`, { userId, carId, parkingId })
   },
   /** {money}: the server's price of `monthNum` months (1 to 6) for the car (its id) in the car park. */
   getRechargeBill(parkingId: Id, carId: Id, monthNum: number): Promise<{ money?: number | string } | string> {
-    return http.post(`${ROOT}/getRechargeBill`, apiGetParams({ parkingId, carId, monthNum }))
+    return postParams(`${ROOT}/getRechargeBill`, { parkingId, carId, monthNum })
   },
   /** A pay order for a card record built by the purchase page. */
   payBill(payRecord: object): Promise<PayReply | string> {
-    return http.post(`${ROOT}/payBill`, apiGetParams(payRecord))
+    return postParams(`${ROOT}/payBill`, payRecord)
   },
   /** Posts the pay record exactly as given (the card fields with the pay centre's payMent, payManner). */
   payBillWithInfo(payRecord: object): Promise<PayReply | string> {
-    return http.post(`${ROOT}/payBill`, apiGetParams(payRecord))
+    return postParams(`${ROOT}/payBill`, payRecord)
   },
 }
 

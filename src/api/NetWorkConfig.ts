@@ -1,14 +1,19 @@
 // Options for the request client as the feature API objects build them.
 import { redactText } from '@/common/redact'
-import type { PostOptions } from '@/common/request/js/config'
+import { http, type PostOptions } from '@/common/request/js/config'
 
-export { http } from '@/common/request/js/config'
+export { http }
 
 /** {data: params}, with an absent parameter record sent as {}. */
 export function apiGetParams<T extends object>(params?: T | null): PostOptions & { data: T | Record<string, never> } {
   const data = params ?? {}
   console.log('apiGetParams params: ' + redactText(data))
   return { data }
+}
+
+/** Posts a parameter record to `path` with the options `apiGetParams` builds from it. */
+export function postParams<T = unknown>(path: string, params?: object | null): Promise<T> {
+  return http.post<T>(path, apiGetParams(params))
 }
 
 export const NetWorkConfig = { apiGetParams }

@@ -1,6 +1,6 @@
 // `$parkingBillApi`: parking bills (list, detail, pay). The pay centre pays a bill through
 // `payBillWithInfo` with the record it was handed, unchanged.
-import { apiGetParams, http } from './NetWorkConfig'
+import { postParams } from './NetWorkConfig'
 import type { Id, ListReply, ParkingBillRow } from './parkingRecords'
 
 /** Page code of the family; each operation's path is the code, "/" and the operation. */
@@ -20,23 +20,23 @@ export const $parkingBillApi = {
   },
   /** {list}: the resident's parking bills. */
   queryBillPage(userId: Id, pageIndex: number, pageSize: number): Promise<ListReply<ParkingBillRow> | string> {
-    return http.post(`${ROOT}/queryBillPage`, apiGetParams({ userId, pageIndex, pageSize }))
+    return postParams(`${ROOT}/queryBillPage`, { userId, pageIndex, pageSize })
   },
   /** One bill by its order id. */
   getBillDetail(userId: Id, billId: Id): Promise<ParkingBillRow | string> {
-    return http.post(`${ROOT}/getBillDetail`, apiGetParams({ userId, billId }))
+    return postParams(`${ROOT}/getBillDetail`, { userId, billId })
   },
   /** A pay order for one bill and pay mode. */
   payBill(userId: Id, billId: Id, payMent: string): Promise<PayReply | string> {
-    return http.post(`${ROOT}/payBill`, apiGetParams({ userId, billId, payMent, payManner: payMent }))
+    return postParams(`${ROOT}/payBill`, { userId, billId, payMent, payManner: payMent })
   },
   /** Posts the pay record exactly as given ({tradeTyppe, billId} with the pay centre's payMent, payManner). */
   payBillWithInfo(payRecord: object): Promise<PayReply | string> {
-    return http.post(`${ROOT}/payBill`, apiGetParams(payRecord))
+    return postParams(`${ROOT}/payBill`, payRecord)
   },
   /** Asks the server for the state of a pay order after the payment app has answered. */
   payCallback(orderNo: string): Promise<unknown> {
-    return http.post(`${ROOT}/payCallback`, apiGetParams({ orderNo }))
+    return postParams(`${ROOT}/payCallback`, { orderNo })
   },
 }
 

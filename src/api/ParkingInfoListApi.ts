@@ -1,5 +1,5 @@
 // `$parkingInfoListApi`: car parks near a position (no user id: the list is public).
-import { apiGetParams, http } from './NetWorkConfig'
+import { postParams } from './NetWorkConfig'
 import type { ListReply, ParkingLot } from './parkingRecords'
 
 /** Page code of the family; each operation's path is the code, "/" and the operation. */
@@ -15,14 +15,11 @@ export const $parkingInfoListApi = {
     latitude: number | string,
     parkingLocationType: number = 0,
   ): Promise<ListReply<ParkingLot> | string> {
-    return http.post(
-      `${ROOT}/getInitData`,
-      apiGetParams({ longitude, latitude, parkingLocationType }),
-    )
+    return postParams(`${ROOT}/getInitData`, { longitude, latitude, parkingLocationType })
   },
   /** {list}: every car park the server knows. */
   getAllParkingList(): Promise<ListReply<ParkingLot> | string> {
-    return http.post(`${ROOT}/getAllParkingList`, apiGetParams({}))
+    return postParams(`${ROOT}/getAllParkingList`, {})
   },
 }
 

@@ -1,25 +1,25 @@
 // `$parkingManagerApi`: the parking home's data (appFcdPMIP) and the resident's parking places with
 // the cars bound to them (appFcdPPMP).
-import { apiGetParams, http } from './NetWorkConfig'
+import { postParams } from './NetWorkConfig'
 import type { Id, ListReply, ParkingHomeReply, ParkingPlace } from './parkingRecords'
 
 export const $parkingManagerApi = {
   getParkingManagerInitData(userId: Id = ''): Promise<ParkingHomeReply | string> {
-    return http.post('appFcdPMIP/getInitData', apiGetParams({ userId }))
+    return postParams('appFcdPMIP/getInitData', { userId })
   },
   /** {list}: the resident's parking places. */
   getInitData(userId: Id = ''): Promise<ListReply<ParkingPlace> | string> {
-    return http.post('appFcdPPMP/getInitData', apiGetParams({ userId }))
+    return postParams('appFcdPPMP/getInitData', { userId })
   },
   /** {list}: the resident's cars bound to no place (place id 0 when none is given). */
   getUnbindCar(userId: Id, placeId: Id = 0): Promise<ListReply<{ carId?: Id; carNumber?: string }> | string> {
-    return http.post('appFcdPPMP/getUnbindCar', apiGetParams({ userId, placeId: placeId ?? 0 }))
+    return postParams('appFcdPPMP/getUnbindCar', { userId, placeId: placeId ?? 0 })
   },
   bindCar(userId: Id, placeId: Id, carId: Id): Promise<unknown> {
-    return http.post('appFcdPPMP/bindCar', apiGetParams({ userId, placeId, carId }))
+    return postParams('appFcdPPMP/bindCar', { userId, placeId, carId })
   },
   unbindCar(userId: Id, placeId: Id, carId: Id): Promise<unknown> {
-    return http.post('appFcdPPMP/unbindCar', apiGetParams({ userId, placeId, carId }))
+    return postParams('appFcdPPMP/unbindCar', { userId, placeId, carId })
   },
 }
 

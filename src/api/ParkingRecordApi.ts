@@ -1,6 +1,6 @@
 // `$parkingRecordApi`: parking records of a car. The car, the car park and the time window are sent
 // only when given; the two times only together.
-import { apiGetParams, http } from './NetWorkConfig'
+import { postParams } from './NetWorkConfig'
 import type { Id, ListReply, ParkingRecordRow } from './parkingRecords'
 
 /** Page code of the family; each operation's path is the code, "/" and the operation. */
@@ -29,7 +29,7 @@ export const $parkingRecordApi = {
       data.parkingBeginTime = parkingBeginTime
       data.parkingEndTime = parkingEndTime
     }
-    return http.post(`${ROOT}/queryParkingRecordPage`, apiGetParams(data))
+    return postParams(`${ROOT}/queryParkingRecordPage`, data)
   },
 }
 

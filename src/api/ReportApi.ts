@@ -1,7 +1,7 @@
 // `$reportApi`: reporting and shielding a neighbourhood post. Report categories come from the server;
 // a report or a shield is recorded by the server for the signed-in resident.
 import { http } from '@/common/request/js/config'
-import { apiGetParams } from './NetWorkConfig'
+import { postParams } from './NetWorkConfig'
 
 type Id = number | string
 
@@ -22,11 +22,11 @@ export const $reportApi = {
   },
   /** Reports a post under a category code. */
   addReport(recordId: Id, informCode: string): Promise<unknown> {
-    return http.post('appFcdFNP/inform', apiGetParams({ recordId, informCode }))
+    return postParams('appFcdFNP/inform', { recordId, informCode })
   },
   /** Hides a post from the resident's board. */
   shieldingNeighborhood(recordId: Id): Promise<unknown> {
-    return http.post('appFcdFNP/disable', apiGetParams({ recordId }))
+    return postParams('appFcdFNP/disable', { recordId })
   },
 }
 

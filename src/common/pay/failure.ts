@@ -1,11 +1,8 @@
 // What a failed pay step tells the resident: the rejection's `msg`.
 import { redactText } from '@/common/redact'
+import { rejectionMsg, shownByClient } from '@/common/rejection'
 
-/** The rejection's `msg` text, or "" when it carries none. */
-export function rejectionMsg(err: unknown): string {
-  const msg = (err as { msg?: unknown } | null | undefined)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
+export { rejectionMsg }
 
 /**
  * The rejection's code and message only, secret fields masked: a log line never carries a request's
@@ -16,10 +13,7 @@ export function failureLine(err: unknown): string {
   return redactText({ code: e.code, msg: e.msg ?? e.errMsg })
 }
 
-/**
- * A server refusal that the request client has not shown itself: the client already says "请先登录"
- * for code 403 and shows a transport failure's text.
- */
+/** A refusal with a message that the request client has not shown itself. */
 export function shouldShow(err: unknown): boolean {
-  return rejectionMsg(err) !== '' && String((err as { code?: unknown }).code) !== '403'
+  return rejectionMsg(err) !== '' && !shownByClient(err)
 }

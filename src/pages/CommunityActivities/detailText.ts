@@ -43,7 +43,4 @@ export function hasPhone(phoneNumber: unknown): boolean {
 }
 
 /** The message of a rejection, "" when it carries none. */
-export function failureText(error: unknown): string {
-  const msg = (error as { msg?: unknown } | null | undefined)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
+export { rejectionMsg as failureText } from '@/common/rejection'

@@ -1,5 +1,6 @@
 // What the two cropper pages do with a cropped picture: the face photo is compressed to a JPEG
 // named after the crop and uploaded, the profile picture is uploaded as it is.
+import { rejectionMsg } from '@/common/rejection'
 import { compressImage, getFile, putFile, removeFile } from '@/platform/files'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { bus } from '@/platform/events'
@@ -30,8 +31,7 @@ export async function compressFace(path: string, now = Date.now()): Promise<stri
 }
 
 function failureText(e: unknown): string {
-  const msg = (e as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' && msg ? msg : UPLOAD_FAILED
+  return rejectionMsg(e) || UPLOAD_FAILED
 }
 
 /** Face page: compress, upload to the "face" bucket, then put the confirmation page in its place. */

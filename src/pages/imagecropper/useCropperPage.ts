@@ -2,12 +2,12 @@
 import { ref } from 'vue'
 import { showLoading } from '@/platform/feedback'
 import { navigateBack, onLoad, type PageOptions } from '@/platform/router'
+import { oneAtATime } from '@/common/oneAtATime'
 
 export function useCropperPage(submit: (path: string) => Promise<boolean>) {
   const src = ref('')
   const imageUrl = ref('')
   let cropperReady = false
-  let busy = false
 
   onLoad((options: PageOptions) => {
     src.value = options.src ?? ''
@@ -20,16 +20,10 @@ export function useCropperPage(submit: (path: string) => Promise<boolean>) {
     imageUrl.value = src.value
   }
 
-  async function onCrop({ url }: { url: string }) {
-    // one upload at a time; a failed one leaves the picture for another crop
-    if (busy) return
-    busy = true
-    try {
-      await submit(url)
-    } finally {
-      busy = false
-    }
-  }
+  // one upload at a time; a failed one leaves the picture for another crop
+  const onCrop = oneAtATime(async ({ url }: { url: string }) => {
+    await submit(url)
+  })
 
   return { src, imageUrl, onReady, onCrop, onCancel: () => navigateBack(1) }
 }

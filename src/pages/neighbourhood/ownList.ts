@@ -1,12 +1,12 @@
 // A resident's own records (my posts, my second-hand items): the paged list, delete mode with its
 // check boxes and select-all switch, and deleting the ticked records. Both own-list pages use it.
-import { nextTick, ref, shallowRef } from 'vue'
+import { nextTick, ref } from 'vue'
 import { Util } from '@/common/util'
-import { globalData, type Village } from '@/common/globalData'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { buildUrl, navigateTo, onLoad, onShow, redirectTo } from '@/platform/router'
+import { buildUrl, navigateTo } from '@/platform/router'
 import { usePagedList } from '@/platform/ui/paged-list'
-import { EMPTY_LIST_PICTURE, ERROR_PICTURE, type Id } from './neighbourhood'
+import { EMPTY_LIST_PICTURE, type Id } from './neighbourhood'
+import { ERROR_BLOCK, useCommunityBoard, usePagedRecords } from './pagedRecords'
 
 export interface OwnRow {
   id?: Id
@@ -25,16 +25,18 @@ export const DELETE_TEXT = '删除'
 export const CANCEL_TEXT = '取消'
 const REMOVE_DELAY = 500
 
-const ERROR_BLOCK = { use: true, icon: ERROR_PICTURE, tip: '暂无网络', btnText: '重新加载' }
-
 export function useOwnList(options: OwnListOptions) {
-  const village = ref<Village>({})
-  const ready = ref(false)
-  const rows = shallowRef<OwnRow[]>([])
+  const records = usePagedRecords<OwnRow>({
+    load: (page) => options.load({ ...page, cmtId: village.value.value ?? '' }),
+    toRow: (r) => ({ ...r, checked: false }) as OwnRow,
+    onRows: (got) => {
+      if (got.length === 0) rightText.value = ''
+    },
+  })
+  const rows = records.rows
   const isDelete = ref(false)
   const isAll = ref(false)
   const rightText = ref(DELETE_TEXT)
-  let seq = 0
 
   const list = usePagedList<OwnRow>({
     up: {
@@ -42,57 +44,15 @@ export function useOwnList(options: OwnListOptions) {
       error: ERROR_BLOCK,
       noNetwork: ERROR_BLOCK,
     },
-    onUp: (l) => {
-      const num = l.num
-      const token = ++seq
-      options.load({ pageIndex: num, pageSize: l.size, cmtId: village.value.value ?? '' }).then(
-        (res: any) => {
-          if (token !== seq) return
-          const got: Record<string, unknown>[] = Array.isArray(res?.list) ? res.list : []
-          const added = got.map((r) => ({ ...r, checked: false }) as OwnRow)
-          if (num === 1) l.lockUpScroll(false)
-          rows.value = num === 1 ? added : [...rows.value, ...added]
-          if (rows.value.length === 0) rightText.value = ''
-          l.endSuccess(got.length)
-        },
-        (err: { code?: string | number; msg?: unknown } | undefined) => {
-          if (token !== seq) return
-          l.lockDownScroll(true)
-          l.lockUpScroll(true)
-          rows.value = []
-          rightText.value = ''
-          l.endErr({ code: err?.code, msg: typeof err?.msg === 'string' ? err.msg : '' })
-        },
-      )
-    },
+    onUp: records.loadPage,
     onErrorClick: (l) => {
       void nextTick(() => l.resetUpScroll(true))
       l.lockDownScroll(false)
     },
   })
   const ctl = list.controller
-
-  let shownOnce = false
-
-  onLoad(() => {
-    village.value = { ...globalData.village }
-    if (Util.isNullObj(globalData.village)) {
-      void redirectTo({ url: '../myhouse/list', fail: (err: unknown) => console.error('open my houses failed', err) })
-      return
-    }
-    ready.value = true
-  })
-
   // records written, edited or deleted elsewhere show when the resident comes back
-  onShow(() => {
-    if (!shownOnce) {
-      shownOnce = true
-      return
-    }
-    void nextTick(() => {
-      if (ctl.ready) ctl.resetUpScroll(true)
-    })
-  })
+  const { village, ready } = useCommunityBoard(ctl, true)
 
   function setAll(on: boolean) {
     if (isAll.value === on) return

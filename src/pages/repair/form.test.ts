@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { globalData } from '@/common/globalData'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
-import { fail, ok, scriptServer, type Routes, type ScriptedServer } from '@/testing/scriptedServer'
+import { fail, ok, scriptServer, transportFailure, type Routes, type ScriptedServer } from '@/testing/scriptedServer'
 import { SelectPicker } from '@/platform/ui/picker'
 import { descCount } from './repairForm'
 
@@ -19,7 +19,7 @@ const routes = (): Routes => ({
   [UPLOAD]: () => ok({ accessUrl: `https://files.test/r/${++uploads}.jpg`, fileUrl: 'wrong' }),
 })
 
-async function open(extra: Routes = {}, build?: 'corvell' | 'kestrune'): Promise<{ page: MountedPage; server: ScriptedServer }> {
+async function open(extra: Routes = {}, build?: 'corvell' | 'meridel' | 'kestrune'): Promise<{ page: MountedPage; server: ScriptedServer }> {
   const server = scriptServer({ ...routes(), ...extra })
   const page = await mountPage('pages/repair/list', { components, build })
   await page.navigateTo('/pages/repair/form')
@@ -181,6 +181,34 @@ describe('photos', () => {
     expect(photos(page)).toHaveLength(0)
     expect(page.platform.loadings.at(-1)).toMatchObject({ title: '图片上传' })
     expect(page.platform.feedback.loading).toBeFalsy()
+  })
+
+  it('a refused upload says the refusal, attaches nothing and closes the mask', async () => {
+    const { page } = await open({ [UPLOAD]: fail(500, '文件过大') })
+    await page.tap('添加照片')
+    await page.flush()
+    expect(page.platform.lastToast()).toBe('文件过大')
+    expect(photos(page)).toHaveLength(0)
+    expect(page.platform.feedback.loading).toBeFalsy()
+  })
+
+  it('in the Meridel build, which has no upload endpoint, says "暂未找到该接口" without sending', async () => {
+    const { page, server } = await open({}, 'meridel')
+    await page.tap('添加照片')
+    await page.flush()
+    expect(server.all(UPLOAD)).toHaveLength(0)
+    expect(page.platform.lastToast()).toBe('暂未找到该接口')
+    expect(photos(page)).toHaveLength(0)
+  })
+
+  it.each([
+    ['an expired sign-in', () => fail(403, '登录过期'), '请先登录'],
+    ['a transport failure', () => transportFailure(), '服务器访问超时'],
+  ])('%s is told once, by the request client', async (_what, reply, text) => {
+    const { page } = await open({ [UPLOAD]: reply })
+    await page.tap('添加照片')
+    await page.flush()
+    expect(page.platform.toasts.map((t) => t.title)).toEqual([text])
   })
 
   it('a failed compression says "图片上传失败请重试" and uploads nothing', async () => {

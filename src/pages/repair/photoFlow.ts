@@ -5,6 +5,7 @@ import { device } from '@/platform/device'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { Permission } from '@/common/Permission'
 import { Util, type UploadResult } from '@/common/util'
+import { rejectionToShow } from '@/common/rejection'
 
 export interface PhotoFlowOptions {
   /** Most pictures the picker offers. */
@@ -49,9 +50,12 @@ async function run(options: PhotoFlowOptions): Promise<boolean> {
     const results = await Promise.all(zipped.map((p) => options.upload(p)))
     addresses = results.map((r) => Util.getUploadImageFile(r))
   } catch (err) {
-    // the request client has already reported a transport failure
     console.log('photo upload failed', (err as { code?: unknown } | undefined)?.code)
     hideLoading()
+    // a refusal the request client has not shown (e.g. a build without the upload endpoint) would
+    // otherwise leave the resident with nothing attached and no word why
+    const text = rejectionToShow(err)
+    if (text) Util.showToast(text)
     return false
   }
   // a reply without an address is a failed upload too: nothing of this pick is attached

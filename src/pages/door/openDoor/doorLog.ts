@@ -54,7 +54,6 @@ export const KESTRUNE_MANNER_COLOURS: Readonly<Record<string, string>> = Object.
   蓝牙开门: '#999999',
 })
 export const OTHER_MANNER_COLOUR = '#999999'
-export const PAGES_MANNER_COLOUR = '#10AEFE'
 
 export function kestruneMannerColour(manner: unknown): string {
   return (typeof manner === 'string' && KESTRUNE_MANNER_COLOURS[manner]) || OTHER_MANNER_COLOUR

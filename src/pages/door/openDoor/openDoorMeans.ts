@@ -104,7 +104,4 @@ export function kestruneFaceTip(uploaded: boolean, passed: boolean): { tip: stri
 }
 
 /** The message of a rejection (`msg`), "" when it has none. */
-export function rejectionMsg(err: unknown): string {
-  const msg = (err as { msg?: unknown } | null | undefined)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
+export { rejectionMsg } from '@/common/rejection'

@@ -1,6 +1,7 @@
 // Door shortcuts of one community: at most three, each a door with one of the opening manners the
 // door offers. Shared by both set-up pages: the manner table, the door/manner picker, adding (with
 // its 500 ms rest rule for the picker) and deleting.
+import { rejectionMsg as msgOf } from '@/common/rejection'
 import { reactive, ref } from 'vue'
 import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
@@ -121,10 +122,6 @@ export const addRules: CheckRule[] = [
 
 export const deleteRules: CheckRule[] = [{ name: 'doorShortcutId', checkType: 'notnull', errorMsg: '请选择快捷开门方式' }]
 
-const msgOf = (err: unknown): string => {
-  const msg = (err as { msg?: unknown } | null | undefined)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
 
 export interface UseShortCutOptions {
   /** The first page set: adding waits for a successful load. */
