@@ -6,7 +6,7 @@ import { putFile } from '@/platform/files'
 import { storage } from '@/platform/storage'
 import { testPlatform, type TestPlatform } from '@/platform/testing'
 import { fail, ok, raw, scriptServer, transportFailure, type RouteReply } from '@/testing/scriptedServer'
-import { http, joinUrl, REQUEST_TIMEOUT, UPLOAD_TIMEOUT } from './config'
+import { http, isUncertain, joinUrl, REQUEST_TIMEOUT, UPLOAD_TIMEOUT } from './config'
 
 let tp: TestPlatform
 
@@ -183,6 +183,25 @@ describe('transport failure', () => {
     await http.upload('/file/upload', { name: 'file', filePath: putFile(new Blob(['x']), 'a.png') })
     expect(tp.http.requests.map((r) => r.timeout)).toEqual([REQUEST_TIMEOUT, UPLOAD_TIMEOUT])
     expect([REQUEST_TIMEOUT, UPLOAD_TIMEOUT]).toEqual([10000, 20000])
+  })
+})
+
+describe('uncertain outcome', () => {
+  it.each<[string, RouteReply, boolean]>([
+    ['a time-out', transportFailure({ errMsg: 'request:fail timeout' }), true],
+    ['a dropped connection', transportFailure({ errMsg: 'request:fail', code: '-7', message: '连接被重置' }), true],
+    ['a proxy page', raw(502, '<html>Bad Gateway</html>'), true],
+    ['text that is not JSON', raw(200, '{"code":2'), true],
+    ['an error envelope', fail(500, '该账单已支付'), false],
+    ['a refusal the reply table knows', fail(401, 'x'), false],
+  ])('%s → %s', async (_n, reply, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { rejected } = await outcome(reply)
+    expect(isUncertain(rejected)).toBe(expected)
+  })
+
+  it('a success and plain values are not uncertain', () => {
+    expect([isUncertain(undefined), isUncertain({ code: '500', msg: '服务器访问超时' }), isUncertain('x')]).toEqual([false, false, false])
   })
 })
 

@@ -48,6 +48,24 @@ export function requestError(code: number | string, msg: string): RequestError {
   return { code, msg }
 }
 
+// Rejections after which the server may or may not have done what was asked: no reply arrived
+// (time-out, dropped connection) or the reply was no envelope (a proxy page, text that is not JSON).
+// Kept beside the rejection rather than on it, so the rejection keeps the shape callers know.
+const uncertainFailures = new WeakSet<object>()
+
+function uncertain<T extends object>(err: T): T {
+  uncertainFailures.add(err)
+  return err
+}
+
+/**
+ * True when a request ended without a definite answer: a write may have been recorded all the same,
+ * so a page asks the server for the state instead of saying it failed. A definite refusal is false.
+ */
+export function isUncertain(err: unknown): boolean {
+  return !!err && typeof err === 'object' && uncertainFailures.has(err)
+}
+
 /** Base address + one slash + path, whether the path has its own leading slash or not. */
 export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
@@ -117,7 +135,7 @@ function transportFailure(failure: unknown, req: Outgoing): RequestError {
   const text = typeof f.message === 'string' && f.message ? f.message : '服务器访问超时'
   showToast({ title: text, icon: 'none', duration: 5000 })
   const code = typeof f.code === 'string' || typeof f.code === 'number' ? f.code : '500'
-  return requestError(code, text)
+  return uncertain(requestError(code, text))
 }
 
 /** An upload's reply is JSON text; text that is not JSON is a reply without `code`. */
@@ -149,7 +167,7 @@ function onReply(res: HttpResponse, kind: Kind): unknown {
   if (!env || env.code === undefined || env.code === null) {
     // A record tells its own status; an error page or a proxy's text only has the HTTP status.
     const status = env ? env.status : res.statusCode
-    throw requestError('-1', `服务器访问异常:${status ?? ''}`)
+    throw uncertain(requestError('-1', `服务器访问异常:${status ?? ''}`))
   }
   const code = env.code
   switch (String(code)) {
