@@ -44,13 +44,13 @@ describe('parking bills', () => {
     expect(rows[0].find('[data-in-time]').text()).toBe('2021-03-04 10:11:12')
   })
 
-  it('amounts with decimals or as text are counted in fen, in the list and in the pending total', async () => {
+  it.each([['corvell'], ['meridel'], ['kestrune']] as const)('%s: amounts with decimals or as text are counted in fen, in the list and in the pending total', async (build) => {
     scriptServer({
       [BILLS]: ok({
         list: [row(1, 'payStatus02', { shouldPayPrice: 5.3, discountPrice: 1.1 }), row(2, 'payStatus02', { shouldPayPrice: '0.3', discountPrice: '0.1' })],
       }),
     })
-    const p = await mountPage('pages/MyOrder/MyBillCenter')
+    const p = await mountPage('pages/MyOrder/MyBillCenter', { build })
     expect(p.page().findAll('[data-due]').map((d) => d.text())).toEqual(['¥4.2', '¥0.2'])
     await p.tap('[data-bill]')
     expect(p.page().find('[data-total]').text()).toBe('¥4.2')

@@ -15,7 +15,11 @@ const CARD_HOME = 'appFcdMRP/initData'
 const VALID = 'appFcdMRP/getLastValidDate'
 const CARD_RECORDS = 'appFcdMRP/queryBillPage'
 
-const markerIds = (p: MountedPage) => p.page().findAll('[data-marker-id]').map((m) => m.attributes('data-marker-id'))
+const markerIds = (p: MountedPage) =>
+  p
+    .page()
+    .findAll('[data-marker-id]')
+    .map((m) => m.attributes('data-marker-id'))
 
 beforeEach(() => {
   storage.set('userInfo', { loginToken: 't' })
@@ -32,7 +36,14 @@ afterEach(() => {
 
 describe('nearby parking map', () => {
   it('asks for the car parks at the resident’s position and places the resident and every car park', async () => {
-    const server = scriptServer({ [NEARBY]: ok({ list: [{ lat: 22.501, lng: 114.05 }, { lat: 22.499, lng: 114.051 }] }) })
+    const server = scriptServer({
+      [NEARBY]: ok({
+        list: [
+          { lat: 22.501, lng: 114.05 },
+          { lat: 22.499, lng: 114.051 },
+        ],
+      }),
+    })
     const p = await mountPage('pages/ParkingManagement/NearbyParking')
     expect(server.last(NEARBY)?.body).toEqual({ longitude: 114.05, latitude: 22.5, parkingLocationType: 0 })
     expect(markerIds(p)).toEqual(['0', '1', '1'])
@@ -87,7 +98,10 @@ describe('parking spaces', () => {
     const p = await mountPage('pages/ParkingManagement/ParkingManager')
     expect(server.last(PLACES)?.body).toEqual({ userId: '' })
     const cards = p.page().findAll('[data-place]')
-    expect(cards.map((c) => c.findAll('p').map((line) => line.text()))).toEqual([['云栖花园地下停车场', '12.5m²', 'B2-018'], ['B2-019']])
+    expect(cards.map((c) => c.findAll('p').map((line) => line.text()))).toEqual([
+      ['云栖花园地下停车场', '12.5m²', 'B2-018'],
+      ['B2-019'],
+    ])
     expect(p.text()).not.toContain('暂无车位')
   })
 
@@ -114,8 +128,13 @@ describe('monthly card home', () => {
   ]
   /** End dates by car park and plate. */
   const ENDS: Record<string, string> = { '801 粤B12345': '2024-05-01 23:59:59', '802 粤B67890': '2024-08-31 23:59:59' }
-  const validity = (body: { carId: string; parkingId: number }) => ok({ validEndTime: ENDS[`${body.parkingId} ${body.carId}`] ?? null })
-  const ends = (p: MountedPage) => p.page().findAll('[data-car-card]').map((c) => c.find('.card-cars__end').text().replace(/\s+/g, ' '))
+  const validity = (body: { carId: string; parkingId: number }) =>
+    ok({ validEndTime: ENDS[`${body.parkingId} ${body.carId}`] ?? null })
+  const ends = (p: MountedPage) =>
+    p
+      .page()
+      .findAll('[data-car-card]')
+      .map((c) => c.find('.card-cars__end').text().replace(/\s+/g, ' '))
 
   async function pickLot(p: MountedPage, index: number) {
     await p.tap('[data-pick-lot]')
@@ -140,7 +159,12 @@ describe('monthly card home', () => {
     const server = scriptServer({ [CARD_HOME]: ok({ ParkingInfo: LOTS, CarInfo: CAR_LIST }), [VALID]: validity })
     const p = await mountPage('pages/ParkingManagement/ParkingMonthCard')
     await pickLot(p, 1)
-    expect(server.all(VALID).slice(2).map((r) => [r.body.carId, r.body.parkingId])).toEqual([
+    expect(
+      server
+        .all(VALID)
+        .slice(2)
+        .map((r) => [r.body.carId, r.body.parkingId]),
+    ).toEqual([
       ['粤B12345', 802],
       ['粤B67890', 802],
     ])
@@ -168,26 +192,32 @@ describe('monthly card home', () => {
     expect(ends(p)).toEqual(['暂无月租信息', '到期日期 2024-8-31'])
   })
 
-  it.each([
+  const noCommunity = [
     ['no community at all', () => (globalData.villages = []), 'toast'],
-    ['communities but none chosen', () => (globalData.village = undefined), 'modal'],
-  ])('with %s there is one message and the my-houses list opens once, 500 ms later', async (_, setup, kind) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    setup()
-    const server = scriptServer({ [CARD_HOME]: ok({ ParkingInfo: LOTS, CarInfo: CAR_LIST }) })
-    const p = await mountPage('pages/ParkingManagement/ParkingMonthCard')
-    if (kind === 'toast') {
-      expect(p.platform.lastToast()).toBe('请先绑定房间')
-      expect(p.platform.modals).toHaveLength(0)
-    } else {
-      expect(p.platform.modals.map((m) => m.content)).toEqual(['请先绑定您的小区'])
-    }
-    vi.advanceTimersByTime(500)
-    await p.flush()
-    expect(p.currentRoute()).toBe('pages/myhouse/list')
-    expect(p.stack().map((s) => s.route)).toEqual(['pages/ParkingManagement/ParkingMonthCard', 'pages/myhouse/list'])
-    expect(server.all(CARD_HOME)).toHaveLength(0)
-  })
+    ['communities but none chosen', () => (globalData.village = {}), 'modal'],
+  ] as const
+  it.each(
+    (['corvell', 'meridel', 'kestrune'] as const).flatMap((build) => noCommunity.map((c) => [build, ...c] as const)),
+  )(
+    '%s: with %s there is one message and the my-houses list opens once, 500 ms later',
+    async (build, _, setup, kind) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      setup()
+      const server = scriptServer({ [CARD_HOME]: ok({ ParkingInfo: LOTS, CarInfo: CAR_LIST }) })
+      const p = await mountPage('pages/ParkingManagement/ParkingMonthCard', { build })
+      if (kind === 'toast') {
+        expect(p.platform.lastToast()).toBe('请先绑定房间')
+        expect(p.platform.modals).toHaveLength(0)
+      } else {
+        expect(p.platform.modals.map((m) => m.content)).toEqual(['请先绑定您的小区'])
+      }
+      vi.advanceTimersByTime(500)
+      await p.flush()
+      expect(p.currentRoute()).toBe('pages/myhouse/list')
+      expect(p.stack().map((s) => s.route)).toEqual(['pages/ParkingManagement/ParkingMonthCard', 'pages/myhouse/list'])
+      expect(server.all(CARD_HOME)).toHaveLength(0)
+    },
+  )
 
   it('no car parks: "暂无停车场信息", and "返回" goes back', async () => {
     scriptServer({ [HOME]: ok({}), [CARD_HOME]: ok({ ParkingInfo: [], CarInfo: CAR_LIST }), [VALID]: validity })
@@ -283,7 +313,12 @@ describe('Kestrune parking layouts', () => {
     const lot = { id: 801, name: '云栖花园地下停车场', cmtCode: 'YQHY' }
     const car = { id: 6001, carNo: '粤B12345' }
     const server = scriptServer({
-      [VALID]: ok({ validEndTime: '2024-05-01 23:59:59', reminDay: 12, payVaild: 'enable', startTime: '2024-05-02 00:00:00' }),
+      [VALID]: ok({
+        validEndTime: '2024-05-01 23:59:59',
+        reminDay: 12,
+        payVaild: 'enable',
+        startTime: '2024-05-02 00:00:00',
+      }),
       'appFcdMRP/getRechargeBill': (b: { monthNum: number }) => ok({ money: (b.monthNum * 260.35).toFixed(2) }),
     })
     const p = await mountPage('pages/ParkingManagement/ParkingMonthCardPay', {
@@ -301,6 +336,10 @@ describe('Kestrune parking layouts', () => {
     await p.flush()
     expect(p.page().find('[data-money]').text()).toBe('¥781.05')
     await p.tap('去缴费')
-    expect(JSON.parse(p.stack().at(-1)!.options.payParam)).toMatchObject({ monthNum: 3, shouldPayPrice: '781.05', realPayPrice: 781.05 })
+    expect(JSON.parse(p.stack().at(-1)!.options.payParam)).toMatchObject({
+      monthNum: 3,
+      shouldPayPrice: '781.05',
+      realPayPrice: 781.05,
+    })
   })
 })

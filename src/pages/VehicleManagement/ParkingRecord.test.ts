@@ -56,21 +56,21 @@ describe('parking records', () => {
   })
 
   describe('only the answer to the latest choice draws', () => {
-    async function openHeld() {
+    async function openHeld(build: 'corvell' | 'meridel' | 'kestrune' = 'corvell') {
       const held: Held[] = []
       scriptServer({
         [CARS]: ok({ list: [{ id: 6, carNo: '粤B1' }, { id: 7, carNo: '粤B2' }] }),
         [RECORDS]: (body) =>
           new Promise<Envelope>((resolve) => held.push({ body, answer: (list) => resolve(ok({ list })) })),
       })
-      const p = await mountPage('pages/VehicleManagement/ParkingRecord')
+      const p = await mountPage('pages/VehicleManagement/ParkingRecord', { build })
       return { p, held }
     }
     const names = (p: Awaited<ReturnType<typeof mountPage>>) =>
       p.page().findAll('[data-record]').map((r) => r.find('.parking-record__name').text())
 
-    it('car A answering after car B was chosen leaves car B’s rows under car B’s plate', async () => {
-      const { p, held } = await openHeld()
+    it.each([['corvell'], ['meridel'], ['kestrune']] as const)('%s: car A answering after car B was chosen leaves car B’s rows under car B’s plate', async (build) => {
+      const { p, held } = await openHeld(build)
       p.wrapper.findComponent(SelectPicker).vm.$emit('confirm', { label: '粤B2', value: 1 }, 1)
       await p.flush()
       expect(held.map((h) => h.body.cardId)).toEqual([6, 7])
