@@ -300,6 +300,20 @@ describe('monthly card records and payment detail', () => {
 })
 
 describe('Kestrune parking layouts', () => {
+  it.each([
+    ['corvell', true],
+    ['kestrune', false],
+  ] as const)('%s: the month-card home shows the title "停车场" over its car park picker only outside Kestrune (%s)', async (build, titled) => {
+    scriptServer({
+      [CARD_HOME]: ok({ ParkingInfo: [{ id: 801, name: '云栖花园地下停车场' }], CarInfo: [{ id: 6001, carNo: '粤B12345' }] }),
+      [VALID]: ok({}),
+    })
+    const p = await mountPage('pages/ParkingManagement/ParkingMonthCard', { build })
+    expect(p.page().find('.card-lots__title').exists()).toBe(titled)
+    expect(p.page().find('[data-pick-lot]').text()).toBe('云栖花园地下停车场')
+    expect(p.page().find('[data-car-card="0"]').text()).toContain('暂无月租信息')
+  })
+
   it('the parking home’s bar reads "停车记录" and opens the records without options', async () => {
     scriptServer({ [HOME]: ok({}) })
     const p = await mountPage('pages/ParkingManagement/ParkingMangerCenter', { build: 'kestrune' })
