@@ -2,9 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { billPayParam, getPayMannerStr, getRealPayPric, getStatusStr } from './parkingBill'
 
 describe('parking bill texts', () => {
-  it('the amount due is the fee less the discount, read as numbers', () => {
-    expect(getRealPayPric({ shouldPayPrice: '10', discountPrice: 2 })).toBe(8)
-  })
+  it.each([
+    [{ shouldPayPrice: '10', discountPrice: 2 }, '8'],
+    [{ shouldPayPrice: 5.3, discountPrice: 1.1 }, '4.2'],
+    [{ shouldPayPrice: '0.3', discountPrice: '0.1' }, '0.2'],
+    [{ shouldPayPrice: '12.50' }, '12.5'],
+    [{ shouldPayPrice: 2, discountPrice: 5 }, '0'],
+    [undefined, '0'],
+  ])('the amount due of %j reads %s', (order, due) => expect(getRealPayPric(order)).toBe(due))
 
   it.each([
     ['payStatus02', '待付款'],

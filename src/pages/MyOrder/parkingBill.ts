@@ -2,12 +2,13 @@
 // text and what the pay centre is handed.
 import type { ParkingBillRow } from '@/api/parkingRecords'
 import { $kxOrder } from '@/common/KxOrder'
+import { dueFen, fenOf, yuanPlain } from '@/common/money'
 
 type Order = NonNullable<ParkingBillRow['dataParkOrder']>
 
-/** Amount due: the fee less the discount, both read as numbers. */
-export function getRealPayPric(order: Order | undefined): number {
-  return Number(order?.shouldPayPrice ?? 0) - Number(order?.discountPrice ?? 0)
+/** Amount due as shown: the fee less the discount, counted in fen (10 - 2 reads 8, 5.3 - 1.1 reads 4.2). */
+export function getRealPayPric(order: Order | undefined): string {
+  return yuanPlain(dueFen(fenOf(order?.shouldPayPrice), fenOf(order?.discountPrice)))
 }
 
 export const isPending = (order: Order | undefined) => order?.payStatus === $kxOrder.PAY_STATUS_UNPAID

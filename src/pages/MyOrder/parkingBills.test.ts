@@ -44,6 +44,18 @@ describe('parking bills', () => {
     expect(rows[0].find('[data-in-time]').text()).toBe('2021-03-04 10:11:12')
   })
 
+  it.each([['corvell'], ['meridel'], ['kestrune']] as const)('%s: amounts with decimals or as text are counted in fen, in the list and in the pending total', async (build) => {
+    scriptServer({
+      [BILLS]: ok({
+        list: [row(1, 'payStatus02', { shouldPayPrice: 5.3, discountPrice: 1.1 }), row(2, 'payStatus02', { shouldPayPrice: '0.3', discountPrice: '0.1' })],
+      }),
+    })
+    const p = await mountPage('pages/MyOrder/MyBillCenter', { build })
+    expect(p.page().findAll('[data-due]').map((d) => d.text())).toEqual(['¥4.2', '¥0.2'])
+    await p.tap('[data-bill]')
+    expect(p.page().find('[data-total]').text()).toBe('¥4.2')
+  })
+
   it('an empty list says "暂无账单"; a failed load keeps the rows and shows nothing of its own', async () => {
     scriptServer({ [BILLS]: ok({ list: [] }) })
     let p = await mountPage('pages/MyOrder/MyBillCenter')

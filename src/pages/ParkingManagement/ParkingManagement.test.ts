@@ -76,12 +76,14 @@ describe('parking home', () => {
     expect(p.currentRoute()).toBe('pages/VehicleManagement/CarManager')
   })
 
-  it('the Solmira bar has no right text; no position leaves the default centre', async () => {
+  it.each([['corvell'], ['meridel'], ['kestrune']] as const)('%s: without a position the card shows no distance', async (build) => {
     testLocationDriver().position = null
-    scriptServer({ [HOME]: ok({ parkingInfos: { ...LOT, lat: 39.909, lng: 116.39742 } }) })
-    const p = await mountPage('pages/ParkingManagement/ParkingMangerCenter')
-    expect(p.page().find('[data-right-text]').text()).toBe('')
-    expect(p.page().find('[data-lot-card]').text()).toContain('0.00米')
+    scriptServer({ [HOME]: ok({ parkingInfos: { ...LOT, lat: 22.5048, lng: 114.05 } }) })
+    const p = await mountPage('pages/ParkingManagement/ParkingMangerCenter', { build })
+    expect(p.page().find('[data-right-text]').text()).toBe(build === 'kestrune' ? '停车记录' : '')
+    expect(p.page().find('[data-lot-card]').text()).toContain('云栖花园地下停车场')
+    expect(p.page().find('[data-distance]').exists()).toBe(false)
+    expect(p.page().find('[data-lot-card]').text()).not.toMatch(/米|公里/)
   })
 })
 

@@ -33,6 +33,17 @@ describe('monthly card steps', () => {
     expect(Object.keys(p)[0]).toBe('tradeTyppe')
   })
 
+  it.each([
+    ['260.35', 0, 260.35],
+    [5.3, 1.1, 4.2],
+    ['0.3', '0.1', 0.2],
+    [2, 5, 0],
+  ])('a quote of %j less a discount of %j is paid as %j', (quote, discount, paid) => {
+    const p = monthPayParam(lots[0], cars[0], '2024-3-5', 0, quote, discount)
+    expect(p.realPayPrice).toBe(paid)
+    expect(p.shouldPayPrice).toBe(quote)
+  })
+
   it('reads a record option only when it is a JSON record', () => {
     expect(parseRecord('{"id":1}')).toEqual({ id: 1 })
     expect(parseRecord('[1]')).toBeUndefined()

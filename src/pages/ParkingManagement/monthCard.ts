@@ -2,6 +2,7 @@
 // duration labels and the pay record handed to the pay centre.
 import type { CarRecord, MonthCardLot } from '@/api/parkingRecords'
 import { $kxOrder } from '@/common/KxOrder'
+import { dueFen, fenOf, yuanNumber } from '@/common/money'
 
 /** A car of the monthly card home, with what the home adds to it. */
 export interface MonthCardCar extends CarRecord {
@@ -45,7 +46,7 @@ export function checkNextStepParam(
 export interface MonthPayParam {
   tradeTyppe: string
   cmtCode: string | undefined
-  discountPrice: number
+  discountPrice: number | string
   realPayPrice: number
   shouldPayPrice: number | string
   startTime: string
@@ -66,13 +67,13 @@ export function monthPayParam(
   startDate: string,
   selectMonthIndex: number,
   monthPayMoney: number | string,
-  discountPrice = 0,
+  discountPrice: number | string = 0,
 ): MonthPayParam {
   return {
     tradeTyppe: $kxOrder.PAY_TRADE_MONTH_PAY,
     cmtCode: lot.cmtCode,
     discountPrice,
-    realPayPrice: Number(monthPayMoney) - discountPrice,
+    realPayPrice: yuanNumber(dueFen(fenOf(monthPayMoney), fenOf(discountPrice))),
     shouldPayPrice: monthPayMoney,
     startTime: `${startDate} 00:00:00`,
     parkingId: lot.id,

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
+import { DatePicker, SelectPicker } from '@/platform/ui/picker'
 import { mountPage, unmountAll } from '@/testing/mountPage'
-import { ok, scriptServer } from '@/testing/scriptedServer'
+import { ok, scriptServer, type Envelope } from '@/testing/scriptedServer'
+
+/** A record request the test answers when it likes. */
+interface Held {
+  body: { cardId: number; parkingBeginTime: string }
+  answer(rows: { id: number; parkingName: string }[]): void
+}
 
 const CARS = 'appFcdCMP/getInitData'
 const RECORDS = 'appFcdPRP/queryParkingRecordPage'
@@ -46,5 +53,45 @@ describe('parking records', () => {
     expect(server.all(RECORDS).map((r) => r.body.cardId)).toEqual([7])
     expect(p.page().find('[data-pick="car"]').text()).toBe('粤B2')
     expect(p.text()).toContain('暂无停车记录')
+  })
+
+  describe('only the answer to the latest choice draws', () => {
+    async function openHeld(build: 'corvell' | 'meridel' | 'kestrune' = 'corvell') {
+      const held: Held[] = []
+      scriptServer({
+        [CARS]: ok({ list: [{ id: 6, carNo: '粤B1' }, { id: 7, carNo: '粤B2' }] }),
+        [RECORDS]: (body) =>
+          new Promise<Envelope>((resolve) => held.push({ body, answer: (list) => resolve(ok({ list })) })),
+      })
+      const p = await mountPage('pages/VehicleManagement/ParkingRecord', { build })
+      return { p, held }
+    }
+    const names = (p: Awaited<ReturnType<typeof mountPage>>) =>
+      p.page().findAll('[data-record]').map((r) => r.find('.parking-record__name').text())
+
+    it.each([['corvell'], ['meridel'], ['kestrune']] as const)('%s: car A answering after car B was chosen leaves car B’s rows under car B’s plate', async (build) => {
+      const { p, held } = await openHeld(build)
+      p.wrapper.findComponent(SelectPicker).vm.$emit('confirm', { label: '粤B2', value: 1 }, 1)
+      await p.flush()
+      expect(held.map((h) => h.body.cardId)).toEqual([6, 7])
+      held[1].answer([{ id: 2, parkingName: 'B 的停车场' }])
+      await p.flush()
+      held[0].answer([{ id: 1, parkingName: 'A 的停车场' }])
+      await p.flush()
+      expect(p.page().find('[data-pick="car"]').text()).toBe('粤B2')
+      expect(names(p)).toEqual(['B 的停车场'])
+    })
+
+    it('a slow answer for the earlier day does not replace the chosen day’s rows', async () => {
+      const { p, held } = await openHeld()
+      p.wrapper.findComponent(DatePicker).vm.$emit('confirm', { value: '2025-03-01', values: ['2025', '03', '01'] })
+      await p.flush()
+      expect(held.map((h) => h.body.parkingBeginTime)).toEqual(['2025-3-5 00:00:00', '2025-03-01 00:00:00'])
+      held[1].answer([{ id: 2, parkingName: '三月一日' }])
+      await p.flush()
+      held[0].answer([{ id: 1, parkingName: '三月五日' }])
+      await p.flush()
+      expect(names(p)).toEqual(['三月一日'])
+    })
   })
 })

@@ -21,6 +21,7 @@ describe('item texts', () => {
     ['', ''],
     ['abc', ''],
     ['1.2.3', ''],
+    ['1.005', '1.01'],
   ])('the price field %j is sent as %j', (text, sent) => {
     expect(priceWithDecimals(text)).toBe(sent)
   })

@@ -1,5 +1,6 @@
 // The second-hand market's records and texts: item status codes, the item form's record and checks
 // (the price as a text with two decimals), and the texts of the item detail.
+import { toFen, yuanFixed } from '@/common/money'
 import { Util } from '@/common/util'
 import type { CheckRule } from '@/platform/ui/form-checker'
 import { hasId, type Id } from '@/pages/neighbourhood/neighbourhood'
@@ -40,14 +41,12 @@ export function tradeStatusText(code: unknown): string {
 }
 
 /**
- * The price field read as a decimal number, written with exactly two decimals ("12.3" → "12.30");
+ * The price field read into fen, written with exactly two decimals ("12.3" → "12.30");
  * "" when the field is empty or not a number, so that the price check refuses it.
  */
 export function priceWithDecimals(text: unknown): string {
-  const t = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : ''
-  if (t === '') return ''
-  const n = Number(t)
-  return Number.isFinite(n) ? n.toFixed(2) : ''
+  const fen = toFen(text)
+  return fen === undefined ? '' : yuanFixed(fen)
 }
 
 /** "￥" and the price; nothing for an absent price, an empty text or the number 0. */

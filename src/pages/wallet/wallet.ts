@@ -6,6 +6,7 @@ import { Http } from '@/api/apphttp'
 import { bankPageUrl, BANK_INFO_MISSING } from '@/common/pay'
 import { failureLine } from '@/common/pay/failure'
 import { globalData } from '@/common/globalData'
+import { toFen, yuanFixed } from '@/common/money'
 import { Util } from '@/common/util'
 import { KESTRUNE_WALLET_BILL_BUTTON, WALLET_BILL_BUTTON } from '@/pages'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
@@ -78,16 +79,14 @@ const AMOUNT = /^(\d{1,8})(?:\.(\d{1,2}))?$/
 
 /**
  * The typed recharge amount as the text sent ("12.5" -> "12.50"), or undefined when it is not a
- * positive amount of at most two decimals. Written out digit by digit, never through floating point.
+ * positive amount of at most two decimals. Read into fen, never through floating point.
  */
 export function rechargeMoney(typed: unknown): string | undefined {
   if (typeof typed !== 'string' && typeof typed !== 'number') return undefined
-  const m = AMOUNT.exec(String(typed).trim())
-  if (!m) return undefined
-  const whole = m[1].replace(/^0+(?=\d)/, '')
-  const cents = (m[2] ?? '').padEnd(2, '0')
-  if (/^0+$/.test(whole) && cents === '00') return undefined
-  return `${whole}.${cents}`
+  const text = String(typed).trim()
+  if (!AMOUNT.test(text)) return undefined
+  const fen = toFen(text)
+  return fen ? yuanFixed(fen) : undefined
 }
 
 /** What a recharge reply says (its own `code`: 200 an order was made, -1 refused with `msg`). */

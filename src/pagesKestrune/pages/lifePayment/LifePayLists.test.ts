@@ -3,7 +3,8 @@ import { closeToast } from 'vant'
 import { globalData } from '@/common/globalData'
 import { bus } from '@/platform/events'
 import { storage } from '@/platform/storage'
-import { mountPage, unmountAll } from '@/testing/mountPage'
+import { PagedList } from '@/platform/ui/paged-list'
+import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer } from '@/testing/scriptedServer'
 
 const LIST = 'pagesKestrune/pages/lifePayment/LifePayBillList'
@@ -14,6 +15,12 @@ const unpaid = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ billId: from + i, billType: i % 2 ? 'billType02' : 'billType01', billMoney: '10.00', roomName: '1栋1单元101', title: '2024年3月' }))
 const paid = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ orderId: `T${from + i}`, billType: i % 2 ? 'billType02' : 'billType01', billMoney: '10.00', roomName: '1栋1单元101', payTime: '2024-03-05 10:00:00' }))
+
+/** Scrolls the page's list to its bottom, as the resident does. */
+async function reachBottom(page: MountedPage) {
+  page.wrapper.findComponent(PagedList).props('list').controller.reachBottom()
+  await page.flush()
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
@@ -36,6 +43,12 @@ describe('unpaid bills', () => {
     expect(page.page().find('[data-bill-id="1"]').text()).toContain('物业费')
     expect(page.page().find('[data-bill-id="2"]').text()).toContain('车位管理费')
     expect(server.all('bill/billList')).toHaveLength(1)
+    await reachBottom(page)
+    expect(server.all('bill/billList').map((r) => r.body.pageNo)).toEqual([1, 2])
+    expect(page.page().findAll('[data-bill-id]')).toHaveLength(13)
+    expect(page.text()).toContain('没有更多账单明细')
+    await reachBottom(page)
+    expect(server.all('bill/billList')).toHaveLength(2)
   })
 
   it.each([
@@ -89,6 +102,12 @@ describe('payment history', () => {
     expect(page.page().find('[data-order-id="T1"]').text()).toContain('物业费')
     expect(page.page().find('[data-order-id="T2"]').text()).toContain('车位费')
     expect(page.page().find('[data-order-id="T1"]').text()).toContain('缴费时间：2024-03-05 10:00:00')
+    await reachBottom(page)
+    expect(server.all('bill/billRecord').map((r) => r.body.pageNo)).toEqual([1, 2])
+    expect(page.page().findAll('[data-order-id]')).toHaveLength(12)
+    expect(page.text()).toContain('没有更多缴费记录')
+    await reachBottom(page)
+    expect(server.all('bill/billRecord')).toHaveLength(2)
     await page.tap('[data-order-id="T2"]')
     expect(page.stack().at(-1)).toMatchObject({ route: DETAILS, options: { orderId: 'T2' } })
   })

@@ -121,6 +121,24 @@ describe('fee page: periods and the total', () => {
 })
 
 describe('fee page: rooms, parking spaces and arrears', () => {
+  it('picking another room clears the chosen period, its preview and its items', async () => {
+    const rooms = [room(), room({ billId: 32, roomName: '1栋1单元102', roomId: 71121 })]
+    const { page, server } = await openFee('billType01', { roomList: rooms })
+    await pickPeriod(page, 0)
+    expect(page.page().find('[data-money]').text()).toBe('￥540.00')
+    await page.tap('[data-head-position]')
+    const picker = page.wrapper.findAllComponents(SelectPicker).find((p) => p.props('show'))!
+    picker.vm.$emit('confirm', picker.props('columns')[1], 1)
+    await page.flush()
+    expect(page.page().find('[data-head-position]').text()).toBe('1栋1单元102')
+    expect(page.page().find('[data-period]').text()).toContain('请选择缴费周期')
+    expect(page.page().find('[data-money]').text()).toBe('￥0.00')
+    expect(page.text()).not.toContain('物业管理费')
+    await page.tap('去缴费')
+    expect(page.platform.lastToast()).toBe('请选择缴费周期')
+    expect(server.all('bill/pay')).toHaveLength(0)
+  })
+
   it('with one room there is no arrow and the header opens nothing; with two the picker lists each name once, also after a new fetch', async () => {
     const { page, server } = await openFee('billType01', { roomList: [room()] })
     expect(page.page().find('[data-arrow]').exists()).toBe(false)
@@ -166,13 +184,15 @@ describe('fee page: rooms, parking spaces and arrears', () => {
   })
 
   it.each([
-    ['null', null, ''],
-    ['an amount', '300.00', '-300.00'],
-  ])('a parking space in arrears with carLotMoney %s shows "%s" and pays its own bill', async (_, money, shown) => {
+    ['null', null, '', '￥0.00'],
+    ['an amount', '300.00', '-300.00', '￥300.00'],
+    ['a number with decimals', 120.5, '-120.50', '￥120.50'],
+  ])('a parking space in arrears with carLotMoney %s shows "%s" and pays its own bill', async (_, money, shown, sheet) => {
     const { page, server } = await openFee('billType02', { carLotList: [lot({ isCarLotFee: 1 })], carLotMoney: money, carDeadline: '2024-05-31', isCarLoDue: 1 })
     expect(page.page().find('[data-money]').text()).toBe(shown)
     expect(page.page().find('[data-due]').text()).toBe('已到期')
     await page.tap('去缴费')
+    expect(page.page().find('[data-sheet-amount]').text()).toBe(sheet)
     await page.tap('立即支付')
     expect(server.last('bill/pay')?.body).toEqual({ billId: 51, payManner: 'payMent04' })
   })

@@ -2,19 +2,21 @@
 // history, plate texts, the fee page's blocks and the hub's tiles.
 import { dueText, isInArrears, LifePayEnum, LifePayUtil, type BillCarLot, type BillRoom, type Money } from '@/api/BillApi'
 import { FeeType } from '@/api/BillApi'
+import { fenOf, toFen, yuanFixed } from '@/common/money'
 
-/** An amount with nothing to pay: absent, null, blank text or the number 0 ("0.00" as text is an amount). */
+/**
+ * An amount with nothing to pay: absent, null, blank or unreadable text, or the number 0 ("0.00" as
+ * text is an amount).
+ */
 export function isEmptyAmount(value: unknown): boolean {
-  if (value === undefined || value === null) return true
-  if (typeof value === 'number') return value === 0 || Number.isNaN(value)
-  if (typeof value === 'string') return value.trim() === ''
-  return true
+  if (typeof value === 'number') return toFen(value) === undefined || value === 0
+  return toFen(value) === undefined
 }
 
-/** The amount the pay sheet shows: the first of the given amounts that is not empty, else "0.00". */
+/** The amount the pay sheet shows, with two decimals: the first of the given amounts that is not empty, else "0.00". */
 export function sheetAmount(...amounts: unknown[]): string {
   const found = amounts.find((a) => !isEmptyAmount(a))
-  return found === undefined ? '0.00' : String(found)
+  return yuanFixed(fenOf(found))
 }
 
 /** "<deadline>到期", or "" without a deadline. */
@@ -24,13 +26,12 @@ export function expiryText(deadline: unknown): string {
 
 /** The amount due of the hub: the reply's `money`, or 0 when that is absent or empty. */
 export function hubMoney(money: unknown): Money {
-  if (money === undefined || money === null || (typeof money === 'string' && money.trim() === '')) return 0
-  return money as Money
+  return toFen(money) === undefined ? 0 : (money as Money)
 }
 
 /** The unpaid list's head amount: `money`, or "0" when it is empty. */
 export function dueMoneyText(money: unknown): string {
-  return money === undefined || money === null || money === '' ? '0' : String(money)
+  return String(hubMoney(money))
 }
 
 /** Bill names of the payment history (its own short name for a parking-space bill). */
@@ -66,9 +67,10 @@ export function feeBlock(billType: string, state: { isPropretyFee: unknown; carI
   return 'none'
 }
 
-/** The arrears amount of a parking space: "-" and the amount, without the sign when the amount is null. */
-export function carLotArrearsText(carLotMoney: unknown): string {
-  return carLotMoney === null || carLotMoney === undefined ? '' : `-${carLotMoney}`
+/** An amount in arrears: "-" and the amount with two decimals; nothing (not even the sign) without an amount. */
+export function arrearsText(money: unknown): string {
+  const fen = toFen(money)
+  return fen === undefined ? '' : `-${yuanFixed(fen)}`
 }
 
 export { dueText }
