@@ -156,7 +156,7 @@ export function seed(demo: DemoAccount): SandboxDb {
       businesses: [
         {
           businessId: 7201,
-          headImg: '/static/business/bakery.png',
+          headImg: '/static/shop.png',
           name: '街角面包房',
           personConsum: 25,
           distance: 320,
