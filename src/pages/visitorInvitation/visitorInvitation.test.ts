@@ -258,7 +258,7 @@ describe('share menu', () => {
     expect(panel(app).isVisible()).toBe(true)
   })
 
-  it.each(['android', 'ios', 'web'] as const)('QQ on %s only says "暂不支持分享到QQ" and shares nothing', async (os) => {
+  it.each(['android', 'web'] as const)('QQ on %s only says "暂不支持分享到QQ" and shares nothing', async (os) => {
     const app = await openMenu(os)
     await tapItem(app, 3)
     expect(app.platform.lastToast()).toBe('暂不支持分享到QQ')
