@@ -1,6 +1,7 @@
 // Entry of the sandbox server: `npx tsx sandbox/main.ts [--app dist/corvell] [--port 8787]`.
-// The app folder may also come from env QUORVANE_SANDBOX_APP, the port from QUORVANE_SANDBOX_PORT.
-import { envPort, startSandbox } from './server'
+// The app folder may also come from env QUORVANE_SANDBOX_APP, the port from QUORVANE_SANDBOX_PORT; the
+// demo resident's passwords from QUORVANE_SANDBOX_PASSWORD and QUORVANE_SANDBOX_PAY_PASSWORD.
+import { envPayPassword, envPort, startSandbox } from './server'
 
 function argValue(args: string[], name: string): string | undefined {
   const i = args.indexOf(name)
@@ -13,8 +14,9 @@ const args = process.argv.slice(2)
 const appDir = argValue(args, '--app') || process.env.QUORVANE_SANDBOX_APP || undefined
 const portArg = argValue(args, '--port')
 const port = portArg !== undefined ? Number(portArg) : envPort()
+const demoPayPassword = envPayPassword()
 
-startSandbox({ port, appDir, demoPassword: process.env.QUORVANE_SANDBOX_PASSWORD || undefined }).then(
+startSandbox({ port, appDir, demoPassword: process.env.QUORVANE_SANDBOX_PASSWORD || undefined, demoPayPassword }).then(
   (sandbox) => {
     const stop = () => void sandbox.close().then(() => process.exit(0))
     process.once('SIGINT', stop)

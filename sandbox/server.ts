@@ -5,6 +5,7 @@ import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
 import { TOKEN_HEADER, fail, makeContext, type SandboxContext } from './context'
 import { families } from './families'
+import { makePayPassword } from './families/wallet'
 import { makeDemoPassword, seed, type DemoAccount, type SandboxDb } from './seed'
 import { serveApp } from './static'
 
@@ -21,6 +22,8 @@ export interface SandboxOptions {
   log?: (line: string) => void
   /** The demo resident's password; made at random when not given. */
   demoPassword?: string
+  /** The demo resident's six-digit wallet payment password; made at random when not given. */
+  demoPayPassword?: string
 }
 
 export interface RunningSandbox {
@@ -73,6 +76,14 @@ export function createSandboxApp(options: { db: SandboxDb; appDir?: string; log:
   return { app, ctx }
 }
 
+/** The payment password that QUORVANE_SANDBOX_PAY_PASSWORD chooses: six digits, as the keypad types them. */
+export function envPayPassword(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  const raw = env.QUORVANE_SANDBOX_PAY_PASSWORD
+  if (raw === undefined || raw === '') return undefined
+  if (!/^\d{6}$/.test(raw)) throw new Error('QUORVANE_SANDBOX_PAY_PASSWORD is not six digits')
+  return raw
+}
+
 export function envPort(env: NodeJS.ProcessEnv = process.env): number {
   const raw = env.QUORVANE_SANDBOX_PORT
   if (raw === undefined || raw === '') return DEFAULT_PORT
@@ -83,7 +94,11 @@ export function envPort(env: NodeJS.ProcessEnv = process.env): number {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const log = options.log ?? ((line: string) => console.log(`[sandbox] ${line}`))
-  const demo: DemoAccount = { phone: DEMO_PHONE, password: options.demoPassword ?? makeDemoPassword() }
+  const demo: DemoAccount = {
+    phone: DEMO_PHONE,
+    password: options.demoPassword ?? makeDemoPassword(),
+    payPassword: options.demoPayPassword ?? makePayPassword(),
+  }
   const db = seed(demo)
   const { app, ctx } = createSandboxApp({ db, appDir: options.appDir, log })
   const port = options.port ?? envPort()
@@ -98,7 +113,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   log(`listening on ${url} (interface at ${url}${API_BASE})`)
   if (options.appDir) log(`serving the app from ${options.appDir} at ${url}/ and ${url}/pages/index.html`)
-  log(`demo resident: phone ${demo.phone}, password ${demo.password}`)
+  log(`demo resident: phone ${demo.phone}, password ${demo.password}, wallet payment password ${demo.payPassword}`)
 
   return {
     url,
