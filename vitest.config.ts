@@ -2,9 +2,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { buildDefines, rpxPostcss } from './build.config.ts'
+import { testPictures } from './scripts/vitest-pictures.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  // the pictures under public/static are generated, never committed
+  plugins: [vue(), testPictures()],
   define: buildDefines({ ...process.env, QUORVANE_BUILD: 'corvell', QUORVANE_SERVER: '' }),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

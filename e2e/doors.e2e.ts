@@ -55,3 +55,21 @@ it('opens a door from the door home, counts its password down and refreshes it',
     expect(app.consoleLines.some((line) => line.includes(`"${code}"`) || line.includes(`psw":${code}`))).toBe(false)
   }
 })
+
+it('draws the "leelen" QR code of the main door 东门 on the phone', async () => {
+  app = await openApp('corvell')
+  const { page } = app
+  await signedInPage(app, await signInDemo(app), { village: DEMO_VILLAGE })
+  await page.reload()
+  await page.getByText('云栖花园').first().waitFor({ state: 'visible', timeout: 15000 })
+  await page.evaluate((path) => (location.hash = '#' + path), DOOR_HOME)
+  const east = page.locator('.door-row', { hasText: '东门' })
+  await east.waitFor({ state: 'visible', timeout: 15000 })
+  await east.click()
+
+  const painted = page.locator('.open-door__qr .kx-qr-code svg')
+  await painted.waitFor({ state: 'visible', timeout: 15000 })
+  expect(await page.locator('.open-door__qr img').count()).toBe(0)
+  expect(app.consoleLines.some((line) => line.includes('img_load_fail'))).toBe(false)
+  await screenshot(page, 'doors-east-gate-qr')
+})

@@ -1,8 +1,9 @@
 // Entry of the sandbox server: `npx tsx sandbox/main.ts [--app dist/corvell] [--port 8787]`.
-// The app folder may also come from env QUORVANE_SANDBOX_APP, the port from QUORVANE_SANDBOX_PORT;
+// The app folder may also come from env QUORVANE_SANDBOX_APP, the port from QUORVANE_SANDBOX_PORT; the
+// demo resident's passwords from QUORVANE_SANDBOX_PASSWORD and QUORVANE_SANDBOX_PAY_PASSWORD;
 // QUORVANE_SANDBOX_FAULTS ("rate=0.2,seed=7") turns injected faults on.
 import { parseFaultSetting } from './faults'
-import { envPort, startSandbox } from './server'
+import { envPayPassword, envPort, startSandbox } from './server'
 
 function argValue(args: string[], name: string): string | undefined {
   const i = args.indexOf(name)
@@ -15,11 +16,13 @@ const args = process.argv.slice(2)
 const appDir = argValue(args, '--app') || process.env.QUORVANE_SANDBOX_APP || undefined
 const portArg = argValue(args, '--port')
 const port = portArg !== undefined ? Number(portArg) : envPort()
+const demoPayPassword = envPayPassword()
 
 startSandbox({
   port,
   appDir,
   demoPassword: process.env.QUORVANE_SANDBOX_PASSWORD || undefined,
+  demoPayPassword,
   faults: parseFaultSetting(process.env.QUORVANE_SANDBOX_FAULTS),
 }).then(
   (sandbox) => {

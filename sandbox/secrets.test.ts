@@ -58,9 +58,15 @@ describe('sandboxSecrets', () => {
     expect(sandboxSecrets(sandbox)).toContain(token)
   })
 
+  it('lists the demo resident\'s wallet payment password and its digest', () => {
+    const secrets = sandboxSecrets(sandbox)
+    expect(secrets).toContain(sandbox.demo.payPassword)
+    expect(secrets).toContain(md5Hex(sandbox.demo.payPassword!))
+  })
+
   it('lists a verification code that was sent and not yet used', async () => {
     await post('appFcdULRP/sendLoginVerifyCode', { phoneNum: sandbox.demo.phone })
-    const codes = sandboxSecrets(sandbox).filter((s) => /^\d{6}$/.test(s))
+    const codes = sandboxSecrets(sandbox).filter((s) => /^\d{6}$/.test(s) && s !== sandbox.demo.payPassword)
     expect(codes).toHaveLength(1)
   })
 })

@@ -83,7 +83,9 @@ type SessionStore = { byToken?: Map<string, number> }
 /** What the sandbox holds right now: passwords and digests, live tokens, codes not yet used. */
 export function sandboxSecrets(server: RunningSandbox): string[] {
   const out = new Set<string>()
-  const passwords = [server.demo.password, freshResident(server.db).password]
+  const passwords = [server.demo.password, server.demo.payPassword, freshResident(server.db).password].filter(
+    (p): p is string => !!p,
+  )
   for (const p of passwords) {
     keep(out, p)
     keep(out, md5Hex(p))

@@ -89,6 +89,8 @@ export interface SandboxDb {
   bindings: RoomBinding[]
   files: Map<string, StoredFile>
   versions: VersionInfo
+  /** MD5 digest of the demo resident's wallet payment password ("" for none). */
+  demoPayPwdDigest: string
   /** Next free id for records made at run time. */
   nextId(): number
 }
@@ -96,6 +98,8 @@ export interface SandboxDb {
 export interface DemoAccount {
   phone: string
   password: string
+  /** The wallet's six-digit payment password; the wallet has none set when it is missing. */
+  payPassword?: string
 }
 
 export function md5Hex(text: string): string {
@@ -156,7 +160,7 @@ export function seed(demo: DemoAccount): SandboxDb {
       businesses: [
         {
           businessId: 7201,
-          headImg: '/static/business/bakery.png',
+          headImg: '/static/shop.png',
           name: '街角面包房',
           personConsum: 25,
           distance: 320,
@@ -192,6 +196,7 @@ export function seed(demo: DemoAccount): SandboxDb {
       android: { newVersionNum: '3.2.5', downloadUrl: '' },
       ios: { newVersionNum: '3.2.5', minVersionNum: '3.0.0', content: '', downloadUrl: '' },
     },
+    demoPayPwdDigest: demo.payPassword ? md5Hex(demo.payPassword) : '',
     nextId: () => ++next,
   }
 }

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { TOKEN_HEADER } from './context'
 import { md5Hex } from './seed'
 import { fileFor } from './static'
-import { startSandbox, type RunningSandbox } from './server'
+import { envPayPassword, startSandbox, type RunningSandbox } from './server'
 import { useTestSandbox } from './testing'
 
 // The tests sign in themselves, so a call without a token carries no session.
@@ -61,6 +61,21 @@ describe('sign-in and sessions', () => {
     expect(other.data.userCmtInfos).toEqual(own.data.userCmtInfos)
     expect(other.data.advertisments).toEqual([])
     expect(other.data.businessListResp).toEqual({ list: [] })
+  })
+
+  it('prints both demo passwords at start and takes the wallet payment password its setting names', async () => {
+    const line = sandbox.lines.find((l) => l.startsWith('demo resident:'))
+    expect(line).toBe(
+      `demo resident: phone ${sandbox.demo.phone}, password ${sandbox.demo.password}, wallet payment password ${sandbox.demo.payPassword}`,
+    )
+    expect(sandbox.demo.payPassword).toMatch(/^\d{6}$/)
+    const token = await signIn()
+    const order = (await post('bill/pay', { billId: 8201, payManner: 'payMent04' }, token)).data
+    const paid = await post('appFcdWMP/walletPay', { orderNo: order.orderNo, payPassword: md5Hex(sandbox.demo.payPassword!) }, token)
+    expect(paid.code).toBe(200)
+    expect(envPayPassword({ QUORVANE_SANDBOX_PAY_PASSWORD: '135790' })).toBe('135790')
+    expect(envPayPassword({})).toBeUndefined()
+    expect(() => envPayPassword({ QUORVANE_SANDBOX_PAY_PASSWORD: '12345' })).toThrow('six digits')
   })
 
   it('never prints the token or the password digest', () => {

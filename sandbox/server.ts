@@ -7,6 +7,7 @@ import { TOKEN_HEADER, fail, makeContext, type SandboxContext } from './context'
 import { makeFaults, type FaultOptions, type Faults } from './faults'
 import { REQUEST_ID_HEADER, replayLayer } from './requestIds'
 import { families } from './families'
+import { makePayPassword } from './families/wallet'
 import { makeDemoPassword, seed, type DemoAccount, type SandboxDb } from './seed'
 import { serveApp } from './static'
 
@@ -25,6 +26,8 @@ export interface SandboxOptions {
   demoPassword?: string
   /** Injected faults on interface calls (off when not given); see faults.ts. */
   faults?: FaultOptions
+  /** The demo resident's six-digit wallet payment password; made at random when not given. */
+  demoPayPassword?: string
 }
 
 export interface RunningSandbox {
@@ -88,6 +91,14 @@ export function createSandboxApp(options: {
   return { app, ctx, faults: faultLayer.faults }
 }
 
+/** The payment password that QUORVANE_SANDBOX_PAY_PASSWORD chooses: six digits, as the keypad types them. */
+export function envPayPassword(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  const raw = env.QUORVANE_SANDBOX_PAY_PASSWORD
+  if (raw === undefined || raw === '') return undefined
+  if (!/^\d{6}$/.test(raw)) throw new Error('QUORVANE_SANDBOX_PAY_PASSWORD is not six digits')
+  return raw
+}
+
 export function envPort(env: NodeJS.ProcessEnv = process.env): number {
   const raw = env.QUORVANE_SANDBOX_PORT
   if (raw === undefined || raw === '') return DEFAULT_PORT
@@ -98,7 +109,11 @@ export function envPort(env: NodeJS.ProcessEnv = process.env): number {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const log = options.log ?? ((line: string) => console.log(`[sandbox] ${line}`))
-  const demo: DemoAccount = { phone: DEMO_PHONE, password: options.demoPassword ?? makeDemoPassword() }
+  const demo: DemoAccount = {
+    phone: DEMO_PHONE,
+    password: options.demoPassword ?? makeDemoPassword(),
+    payPassword: options.demoPayPassword ?? makePayPassword(),
+  }
   const db = seed(demo)
   const { app, ctx, faults } = createSandboxApp({ db, appDir: options.appDir, log, faults: options.faults })
   const port = options.port ?? envPort()
@@ -114,7 +129,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   log(`listening on ${url} (interface at ${url}${API_BASE})`)
   if (options.appDir) log(`serving the app from ${options.appDir} at ${url}/ and ${url}/pages/index.html`)
   if (options.faults) log(`faults: rate ${options.faults.rate}, seed ${options.faults.seed}`)
-  log(`demo resident: phone ${demo.phone}, password ${demo.password}`)
+  log(`demo resident: phone ${demo.phone}, password ${demo.password}, wallet payment password ${demo.payPassword}`)
 
   return {
     url,

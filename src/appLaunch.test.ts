@@ -116,6 +116,25 @@ describe('restoring the session at launch', () => {
     expect(globalData.village).toEqual(village === 'unchanged' ? before : village)
   })
 
+  it.each([
+    ['the stored community the resident still has', { village: { label: '翠湖苑', value: '9' } }, { label: '翠湖苑', value: 9 }],
+    ['the first, when the stored one is no longer theirs', { village: { label: '别人的', value: 3 } }, { label: '云栖花园', value: 7 }],
+    ['the first, when nothing is stored', null, { label: '云栖花园', value: 7 }],
+  ])('chooses %s', async (_, stored, chosen) => {
+    storage.set('VILLAGE_KEY', stored)
+    scriptServer({ 'appFcdUCIP/getInitData': ok(user), 'appFcdAIP/getInitData3': ok(homeData) })
+    await restoreSession()
+    expect(globalData.village).toEqual(chosen)
+  })
+
+  it('Meridel reads its communities from the first build\'s home data', async () => {
+    configureApp({ appid: manifestFor('meridel').appid })
+    const server = scriptServer({ 'appFcdUCIP/getInitData': ok(user), 'appFcdAIP/getInitData3': ok(homeData) })
+    await restoreSession()
+    expect(server.all('appFcdAIP/getInitData3')).toHaveLength(1)
+    expect(globalData.villages).toHaveLength(2)
+  })
+
   it('asks the build its own home data (Kestrune)', async () => {
     configureApp({ appid: manifestFor('kestrune').appid })
     const server = scriptServer({ 'appFcdUCIP/getInitData': ok(user), 'appFcdAIP/getInitData2': ok(homeData) })
@@ -229,7 +248,7 @@ describe('the other launch steps', () => {
     await launchOn('android')
     expect(routerState.tabBar!.selectedColor).toBe('#FF552E')
     expect(routerState.tabBar!.list[0].selectedIconPath).toContain('corvellUserImg/tabbar/home1.png')
-    expect(testPlatform().calls).toContainEqual({ api: 'lockOrientation', args: ['portrait'] })
+    expect(testPlatform().calls).toContainEqual({ api: 'lockOrientation', args: ['portrait-primary'] })
     expect(testPushDriver().listenerCount()).toEqual({ click: 1, receive: 1 })
   })
 

@@ -11,6 +11,7 @@ import { getKxPlatform } from '@/common/Platform/KxPlatform'
 import { redact } from '@/common/redact'
 import { ShortClick, type DoorShortcut } from '@/common/shortClick'
 import { UpdateApp } from '@/common/UpdateApp'
+import { $userInfoManager } from '@/common/UserInfoManager'
 import { Util } from '@/common/util'
 import { ACCESS_CONTROL_PLUGIN, type AccessControlPlugin } from '@/common/VideoInterCom'
 import { onAppHide, onAppShow } from '@/platform/app'
@@ -51,7 +52,21 @@ export function villagesOf(userCmtInfos: unknown[]): Village[] {
   return userCmtInfos.filter(isRecord).map((info) => ({ label: info.name, value: info.id }))
 }
 
-/** The communities of the signed-in resident into the global state; a failure changes nothing. */
+/**
+ * The community stored as the resident's choice, when it is still one of theirs: the home tab shows
+ * that one, so the features it opens use it too (a reply that comes after the home tab has written
+ * its choice back keeps it as well).
+ */
+function storedAmong(villages: Village[]): Village | undefined {
+  const stored = $userInfoManager.getSeleVillageObjStorageSync().village as Village | undefined
+  if (!stored || stored.value === undefined || stored.value === null || stored.value === '') return undefined
+  return villages.find((v) => String(v.value) === String(stored.value))
+}
+
+/**
+ * The communities of the signed-in resident into the global state: the stored choice when the
+ * resident still has it, else the first; a failure changes nothing.
+ */
 export async function restoreVillages(): Promise<void> {
   let reply: unknown
   try {
@@ -67,7 +82,7 @@ export async function restoreVillages(): Promise<void> {
   }
   const villages = villagesOf(infos)
   globalData.villages = villages
-  globalData.village = villages[0] ?? {}
+  globalData.village = storedAmong(villages) ?? villages[0] ?? {}
   console.log('communities:', JSON.stringify(globalData.villages), 'chosen:', JSON.stringify(globalData.village))
 }
 
@@ -163,7 +178,7 @@ export interface Launched {
 /** The launch steps, in their order. The requests do not hold back the steps after them. */
 export function launchApp(): Launched {
   getKxPlatform().setBarItems()
-  device.lockOrientation('portrait')
+  device.lockOrientation('portrait-primary')
   console.log('App Launch')
   const session = restoreSession()
   onMidButtonTap(midButtonListener)

@@ -21,6 +21,8 @@ const MAX_PAGE_SIZE = 50
 /** A resident with no rooms yet (for the binding road), and one who asked to join the demo owner's room. */
 export const FRESH_RESIDENT_ID = 31
 export const REQUESTER_ID = 32
+/** The requester's binding to the demo resident's room, waiting for the owner (the message centre names it). */
+export const REQUEST_BINDING_ID = 5003
 const FRESH_PHONE = '13700000031'
 const REQUESTER_PHONE = '13700000032'
 
@@ -79,7 +81,7 @@ function seedHouses(db: SandboxDb): void {
   )
   const owned = db.bindings.find((b) => b.userId === 1 && b.identity === OWNER && b.status === APPROVED)
   if (owned && !db.bindings.some((b) => b.userId === REQUESTER_ID)) {
-    const id = db.nextId()
+    const id = REQUEST_BINDING_ID
     db.bindings.push({ ...owned, id, userId: REQUESTER_ID, identity: 2, status: WAITING })
     state.remindAt.set(id, state.now())
   }

@@ -2,6 +2,7 @@
 // keeps for each resident, newest first, ten a page; a resident reads and marks only their own.
 import { Refusal, int, ok, type SandboxContext } from '../context'
 import type { SandboxDb } from '../seed'
+import { REQUEST_BINDING_ID } from './houses'
 
 export interface MessageEntry {
   messageId: number
@@ -29,28 +30,29 @@ function entry(
 
 export function seedMessages(): MessageEntry[] {
   return [
-    entry(8001, 'Room001', 5001, '房屋绑定申请', '有住户申请绑定您的房屋 1栋1单元102，请审核。', '2024-05-20 11:00:00'),
-    entry(8002, 'Goods001', 6001, '放行条审核结果', '您的放行条申请已通过。', '2024-05-20 10:30:00'),
+    entry(8001, 'Room001', REQUEST_BINDING_ID, '房屋绑定申请', '有住户申请绑定您的房屋 1栋1单元102，请审核。', '2024-05-20 11:00:00'),
+    entry(8002, 'Goods001', 8112, '放行条审核结果', '您的放行条申请已通过。', '2024-05-20 10:30:00'),
     entry(
       8003,
       'propertyFeeBill001',
-      7001,
-      '5月物业费账单',
-      '您的5月物业费&nbsp;&nbsp;128.00元已出账，请及时缴纳。',
+      711124,
+      '4月物业费账单',
+      '您的4月物业费&nbsp;&nbsp;203.50元已出账，请及时缴纳。',
       '2024-05-20 09:30:00',
     ),
     entry(8004, 'Notice001', 7301, '停水通知', '<p>本周六上午9点至12点停水检修。</p>', '2024-05-20 09:00:00'),
     entry(
       8005,
       'Repair002',
-      6101,
+      8003,
       '报修已完成',
-      '您的报修“厨房水龙头漏水”已处理完成，请评价。',
+      '您的报修“楼道感应灯不亮”已处理完成，请评价。',
       '2024-05-19 17:00:00',
       1,
     ),
-    entry(8006, 'CameraAlarm001', 6201, '摄像头告警', '客厅摄像头检测到移动。', '2024-05-19 12:00:00'),
-    entry(8007, 'VideoIntercom001', 9301, '可视对讲', '东门访客呼叫。', '2024-05-19 08:00:00'),
+    entry(8006, 'CameraAlarm001', 8101, '摄像头告警', '客厅摄像头检测到移动。', '2024-05-19 12:00:00'),
+    // a call names no notice: the message detail shows its own words
+    entry(8007, 'VideoIntercom001', null, '可视对讲', '东门访客呼叫。', '2024-05-19 08:00:00'),
     entry(8008, 'Lottery999', null, '系统消息', '感谢您使用本应用。', '2024-05-18 08:00:00', 1),
   ]
 }

@@ -69,13 +69,9 @@ export function makePayPassword(): string {
 export function register(_app: unknown, ctx: SandboxContext): void {
   const db = ctx.db
   const demo = walletOf(db, 1)
-  if (!demo.payPwdDigest) {
-    // Chosen by the environment for a manual run, else made at random; only the digest is kept and
-    // the password is never printed.
-    const chosen = process.env.QUORVANE_SANDBOX_PAY_PASSWORD
-    setPayPassword(db, 1, chosen || makePayPassword())
-    if (!chosen) ctx.log('demo resident: set QUORVANE_SANDBOX_PAY_PASSWORD to choose the wallet payment password')
-  }
+  // the demo account's payment password (printed at start beside its sign-in password); only the
+  // digest is kept
+  if (!demo.payPwdDigest) demo.payPwdDigest = db.demoPayPwdDigest
 
   ctx.operation('appFcdWMP/walletPay', { session: 'required' }, ({ body, user }) => {
     const bills = billsState(db)

@@ -176,20 +176,13 @@ describe('POST operations', () => {
 describe('home data by build', () => {
   it.each([
     [KxPlatformType.corvell, 'appFcdAIP/getInitData3'],
+    [KxPlatformType.meridel, 'appFcdAIP/getInitData3'],
     [KxPlatformType.kestrune, 'appFcdAIP/getInitData2'],
   ])('%s posts to %s', async (appid, path) => {
     configureApp({ appid })
     const server = scriptServer({ [path]: ok({ userCmtInfos: [] }) })
     expect(await Http.getFcdAIPInitData({})).toEqual({ userCmtInfos: [] })
     expect(server.requests.map((r) => [r.path, r.body])).toEqual([[path, {}]])
-  })
-
-  it('the second build has no home-data endpoint: rejects at once and sends nothing', async () => {
-    configureApp({ appid: KxPlatformType.meridel })
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const server = scriptServer({})
-    await expect(Http.getFcdAIPInitData({ cmtId: 7 })).rejects.toEqual({ code: '404', msg: '暂未找到该接口' })
-    expect(server.requests).toEqual([])
   })
 })
 

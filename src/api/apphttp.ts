@@ -264,12 +264,14 @@ const postUpdateSharedStatus = (params?: Params): Promise<any> => post('/appFcdF
 const postAroundWifi = (params?: Params): Promise<any> => post('/appFcdFSP/getAroundWifi', params)
 const postConnetctWifi = (params?: Params): Promise<any> => post('/appFcdFSP/connetctWifi', params)
 
-/** Home data of the build: the first build's variant, the third build's, none in the second build. */
+/**
+ * Home data of the build: the third build has its own variant; the first build's serves the second
+ * build too, which has none of its own, so that start-up, the home tab and the houses list of every
+ * build read the resident's communities from the same answer.
+ */
 function getFcdAIPInitData(params?: HomeDataParams): Promise<any> {
-  const kx = requestPlatform()
-  if (kx.isCorvell()) return getFcdAIPInitData3(params)
-  if (kx.isKestrune()) return getFcdAIPInitData2(params)
-  return missingEndpoint('getFcdAIPInitData')
+  if (requestPlatform().isKestrune()) return getFcdAIPInitData2(params)
+  return getFcdAIPInitData3(params)
 }
 
 /** Outside-account sign-in. The provider id is a secret: only the provider type is logged. */

@@ -4,6 +4,14 @@ import { defineSlot } from './driver'
 
 export type OS = 'android' | 'ios' | 'web'
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+/** Screen orientations the app may lock to (the names of the screen orientation lock). */
+export type Orientation =
+  | 'portrait'
+  | 'portrait-primary'
+  | 'portrait-secondary'
+  | 'landscape'
+  | 'landscape-primary'
+  | 'landscape-secondary'
 
 export interface SystemInfo {
   platform: OS
@@ -39,7 +47,7 @@ export interface DeviceDriver {
   getClipboard(): Promise<string>
   call(number: string): void
   openURL(url: string): void
-  lockOrientation(o: 'portrait' | 'landscape'): void
+  lockOrientation(o: Orientation): void
   createAudio(): AudioPlayer
   openAppSettings(): void
   cacheSize(): Promise<number>
@@ -323,7 +331,7 @@ export const device = {
   getClipboardData: () => deviceSlot.get().getClipboard(),
   makePhoneCall: (phoneNumber: string) => deviceSlot.get().call(phoneNumber),
   openURL: (url: string) => deviceSlot.get().openURL(url),
-  lockOrientation: (o: 'portrait' | 'landscape' = 'portrait') => deviceSlot.get().lockOrientation(o),
+  lockOrientation: (o: Orientation = 'portrait') => deviceSlot.get().lockOrientation(o),
   createAudio: () => deviceSlot.get().createAudio(),
   openAppSettings: () => deviceSlot.get().openAppSettings(),
   getCacheSize: () => deviceSlot.get().cacheSize(),

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { globalData } from '@/common/globalData'
+import { defineComponent, h } from 'vue'
+import { feedbackState } from '@/platform/feedback'
 import { topPage } from '@/platform/router'
 import { testPlatform } from '@/platform/testing'
 
@@ -42,5 +44,19 @@ describe('live view', () => {
     await video(page).trigger('error')
     expect(testPlatform().modals.at(-1)).toMatchObject({ title: '出错了', content: 'MEDIA_ELEMENT_ERROR: Format error', showCancel: false })
     expect(page.currentRoute()).toBe('pages/livebroadcast/livebroadcast')
+  })
+
+  it('the error dialog goes with the page: after back the camera list is free to tap', async () => {
+    globalData.livebroadcast = { url: 'https://cam.test/live/1.mp4', title: '实时预览' }
+    const list = defineComponent({ setup: () => () => h('div', 'cameras') })
+    const page = await mountPage('pages/safety/FamilySafety', { components: { 'pages/safety/FamilySafety': async () => list } })
+    await page.navigateTo({ url: '/pages/livebroadcast/livebroadcast' })
+    await page.flush()
+    await video(page).trigger('error')
+    expect(feedbackState.modals).toHaveLength(1)
+    await page.navigateBack()
+    await page.flush()
+    expect(page.currentRoute()).toBe('pages/safety/FamilySafety')
+    expect(feedbackState.modals).toHaveLength(0)
   })
 })

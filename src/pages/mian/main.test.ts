@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer } from '@/testing/scriptedServer'
+import { launchApp } from '@/appLaunch'
 import { globalData } from '@/common/globalData'
 import type { Brand } from '@/common/Platform/KxPlatformType'
 import { storage } from '@/platform/storage'
@@ -642,5 +643,48 @@ describe('shortcut chooser', () => {
     await page.flush()
     expect(chooserShown()).toBe(false)
     expect(bus.count('showShortview')).toBe(1)
+  })
+})
+
+describe('Meridel after launch: the community shown is the community used', () => {
+  const user = { loginToken: 'tok-1', loginUser: '13800138000', phoneNumber: '13800138000', name: '林晓', id: 1 }
+
+  async function launchSignedIn() {
+    signIn()
+    // the resident chose the second community last time
+    storage.set('VILLAGE_KEY', { village: CUIHU })
+    const server = scriptServer({
+      'appFcdUCIP/getInitData': ok(user),
+      [HOME3]: ok(homeReply()),
+      [SHORTCUTS]: ok({ doorShortcuts: [doors[1]] }),
+    })
+    const page = await open('meridel')
+    const launched = launchApp()
+    await launched.session
+    await page.flush()
+    return { server, page, launched }
+  }
+
+  it('the first tap on "快捷开门" asks the shortcuts of the stored community', async () => {
+    const { server, page, launched } = await launchSignedIn()
+    expect(page.page().find('.home-head__name').text()).toBe('翠湖苑')
+    const before = server.all(SHORTCUTS).length
+    await page.tap('快捷开门')
+    expect(server.all(SHORTCUTS)).toHaveLength(before + 1)
+    expect(server.last(SHORTCUTS)?.body).toEqual({ cmtId: 9 })
+    expect(page.currentRoute()).toBe('pages/door/openDoor/shortCutOpenDoor')
+    expect(page.stack().at(-1)?.options).toMatchObject({ cmtId: '9', doorId: '702' })
+    launched.dispose()
+  })
+
+  it.each([
+    ['维修申报', 'pages/repair/form'],
+    ['开门管理', 'pages/door/openDoor/doorMain'],
+  ])('the first tap on "%s" opens the feature, not the houses list', async (name, route) => {
+    const { page, launched } = await launchSignedIn()
+    await page.tap(name)
+    expect(page.currentRoute()).toBe(route)
+    expect(globalData.village).toEqual(CUIHU)
+    launched.dispose()
   })
 })

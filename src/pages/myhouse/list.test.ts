@@ -13,7 +13,7 @@ const components = { 'pages/myhouse/form': async () => FormStub }
 const HOME_PATH: Record<Brand, string> = {
   corvell: 'appFcdAIP/getInitData3',
   kestrune: 'appFcdAIP/getInitData2',
-  meridel: 'appFcdAIP/getInitData',
+  meridel: 'appFcdAIP/getInitData3',
 }
 
 const NOW = new Date(2024, 4, 20, 10, 30, 0)
@@ -288,12 +288,16 @@ describe('unbinding and withdrawing', () => {
     expect(globalData.village).toEqual(YUNQI)
   })
 
-  it('the second build, which has no home-data operation, reports the withdrawal and reloads the list', async () => {
-    const { server, page } = await open([row({ id: 8, auditStatus: 1 })], { routes: rooms, build: 'meridel' })
+  it('Meridel reloads its communities from the first build\'s home data, then the list', async () => {
+    const { server, page } = await open([row({ id: 8, auditStatus: 1 })], {
+      routes: { ...rooms, [HOME_PATH.meridel]: ok({ userCmtInfos: [{ name: '云栖花园', id: 7 }] }) },
+      build: 'meridel',
+    })
     page.platform.queueModalAnswers(true)
     await page.tap('取消')
     expect(page.platform.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success' })
-    expect(server.requests.filter((r) => r.path.startsWith('appFcdAIP'))).toHaveLength(0)
+    expect(server.all(HOME_PATH.meridel)).toHaveLength(1)
+    expect(globalData.villages).toEqual([YUNQI])
     vi.advanceTimersByTime(500)
     await page.flush()
     expect(server.all('appFcdMHP/getInitData')).toHaveLength(2)

@@ -88,10 +88,8 @@ function shareTo(target: ShareTarget, link: string) {
       void share.share({ provider: 'sinaweibo', ...page }).then(sent, failed)
       break
     case 'qq':
-      // the web build shares through the browser; the phone builds have no QQ share
-      if (device.getSystemInfoSync().platform === 'web')
-        void share.share({ provider: 'qq', ...page }).then(sent, failed)
-      else Util.showToast('暂不支持分享到QQ')
+      // QQ stands in the menu but shares nothing, on every system
+      Util.showToast('暂不支持分享到QQ')
       break
     case 'copy':
       void Promise.resolve(device.setClipboardData(link)).then(

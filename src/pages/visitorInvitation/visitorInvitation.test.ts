@@ -258,17 +258,13 @@ describe('share menu', () => {
     expect(panel(app).isVisible()).toBe(true)
   })
 
-  it('QQ: on a phone only "暂不支持分享到QQ"; on the web through the share stand-in, copied with a toast', async () => {
-    const phone = await openMenu('android')
-    await tapItem(phone, 3)
-    expect(phone.platform.lastToast()).toBe('暂不支持分享到QQ')
+  it.each(['android', 'web'] as const)('QQ on %s only says "暂不支持分享到QQ" and shares nothing', async (os) => {
+    const app = await openMenu(os)
+    await tapItem(app, 3)
+    expect(app.platform.lastToast()).toBe('暂不支持分享到QQ')
     expect(testShareDriver().calls).toHaveLength(0)
-
-    const web = await openMenu('web')
-    testShareDriver().via = 'clipboard'
-    await tapItem(web, 3)
-    expect(testShareDriver().calls[0]).toMatchObject({ kind: 'share', options: { provider: 'qq' } })
-    expect(web.platform.toasts.at(-1)).toMatchObject({ title: '已复制到剪贴板', icon: 'success' })
+    expect(app.platform.device.clipboard).toBe('')
+    expect(panel(app).isVisible()).toBe(true)
   })
 
   it('"复制" puts exactly the link on the clipboard; "更多" hands it to the system sheet', async () => {

@@ -7,6 +7,7 @@ import {
   hideLoading,
   showActionSheet,
   showLoading,
+  closeModal,
   showModal,
   showToast,
 } from './index'
@@ -58,6 +59,17 @@ describe('feedback layers', () => {
     tp.queueModalAnswers(false)
     await expect(showModal({ content: 'x' })).resolves.toEqual({ confirm: false, cancel: true })
     expect(tp.modals.map((m) => m.content)).toEqual(['x'])
+  })
+
+  it('closeModal closes that modal only, under others too, answering cancel; twice does nothing', async () => {
+    const mine = showModal({ content: 'mine' })
+    const other = showModal({ content: 'other' })
+    expect(closeModal(mine)).toBe(true)
+    await expect(mine).resolves.toEqual({ confirm: false, cancel: true })
+    expect(feedbackState.modals.map((m) => m.content)).toEqual(['other'])
+    expect(closeModal(mine)).toBe(false)
+    expect(closeModal(undefined)).toBe(false)
+    closeModal(other)
   })
 
   it('an action sheet resolves with the index, or null when cancelled', async () => {

@@ -4,6 +4,7 @@ export {
   showLoading,
   hideLoading,
   showModal,
+  closeModal,
   showActionSheet,
   answerModal,
   answerActionSheet,

@@ -118,10 +118,11 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
     cancelText: opts.cancelText ?? '取消',
   }
   feedbackLog.modals.push(shown)
-  return new Promise((resolve) => {
+  const id = ++seq
+  const answered = new Promise<ModalResult>((resolve) => {
     const modal: OpenModal = {
       ...shown,
-      id: ++seq,
+      id,
       confirmColor: opts.confirmColor ?? '#576B95',
       cancelColor: opts.cancelColor ?? '#000000',
       resolve,
@@ -130,6 +131,24 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
     const answer = pendingAnswers.shift()
     if (answer !== undefined) answerModal(answer)
   })
+  modalIds.set(answered, id)
+  return answered
+}
+
+/** The modal each `showModal` promise belongs to, so its owner can close it. */
+const modalIds = new WeakMap<Promise<ModalResult>, number>()
+
+/**
+ * Closes the modal that `showModal` returned `shown` for, with the cancel answer, wherever it is in
+ * the stack (a page closes its own dialog when it goes away); nothing once it has been answered.
+ */
+export function closeModal(shown: Promise<ModalResult> | undefined): boolean {
+  const id = shown ? modalIds.get(shown) : undefined
+  const at = feedbackState.modals.findIndex((m) => m.id === id)
+  if (at < 0) return false
+  const [modal] = feedbackState.modals.splice(at, 1)
+  modal.resolve({ confirm: false, cancel: true })
+  return true
 }
 
 /** Closes the top modal with the confirm or the cancel answer. */

@@ -132,6 +132,24 @@ describe('QR code and password', () => {
     expect(page.page().find('.open-door__qr-img').attributes('src')).toBe('/static/logo.png')
   })
 
+  it.each([
+    ['leelen', 'painter'],
+    ['hikLock', 'picture'],
+    [undefined, 'picture'],
+  ])('a code of kind %j is shown as a %s', async (qrcodeType, form) => {
+    const { page } = await open(
+      ok(reply({ openByQRcodeInfo: { qrcodeUri: form === 'painter' ? 'LEELEN-TEXT' : '/qr/7.png', qrcodeType, validSeconds: 60 } })),
+    )
+    const painter = page.page().find('.open-door__qr .kx-qr-code')
+    const picture = page.page().find('.open-door__qr-img')
+    expect(painter.exists()).toBe(form === 'painter')
+    expect(picture.exists()).toBe(form === 'picture')
+    if (form === 'painter') {
+      expect(painter.attributes('data-painter-size')).toBe('400')
+      expect(page.wrapper.findComponent({ name: 'QrCode' }).props('text')).toBe('LEELEN-TEXT')
+    } else expect(picture.attributes('src')).toBe('/qr/7.png')
+  })
+
   it('a QR picture that fails to load is replaced, and the address is not logged', async () => {
     const warn = vi.spyOn(console, 'warn')
     const { page } = await open(ok(reply({ openByQRcodeInfo: { qrcodeUri: '/qr/secret-code.png', validSeconds: 60 } })))

@@ -56,6 +56,18 @@ describe.each(SETS)('shortcut open-door page of the %s set', (_, path, build) =>
     expect(page.page().find('.door-nav__title').text()).toBe('东门')
   })
 
+  it('draws nothing (no empty picture that fails to load) until the reply is in', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    let answer: (e: Envelope) => void = () => undefined
+    const { page } = await open(path, build, 2, { qr: () => new Promise<Envelope>((r) => (answer = r)) })
+    expect(page.page().find('img[alt="二维码"]').exists()).toBe(false)
+    expect(page.page().find('.short-open__body').exists()).toBe(false)
+    answer(ok({ qrcodeUri: '/qr/9.png', validSeconds: 30 }))
+    await page.flush()
+    expect(page.page().find('.short-open__qr-img').attributes('src')).toBe('/qr/9.png')
+    expect(warn).not.toHaveBeenCalled()
+  })
+
   it('counts the validity itself, then refreshes; the refreshed code restarts the count', async () => {
     let n = 0
     const { server, page } = await open(path, build, 3, {

@@ -31,6 +31,8 @@ export function useShortCutOpenDoor(options: { replaceFailedPicture: boolean }) 
     password: [] as string[],
     isErr: false,
     errMsg: '',
+    /** A code or password has arrived: nothing is drawn before (an empty picture would fail to load). */
+    replied: false,
   })
   const countdown = useDoorCountdown({ initial: { seconds: 120, isCountDown: false, isShowCountDown: false } })
   const door = { cmtId: '', doorId: '' }
@@ -54,6 +56,7 @@ export function useShortCutOpenDoor(options: { replaceFailedPicture: boolean }) 
     if (state.isShowRQCode) {
       Http.getFcdOTDPrefreshQRcode(params).then((reply: (QrInfo & { qrcodeType?: string }) | null | undefined) => {
         state.isErr = false
+        state.replied = true
         state.qrcodeUri = qrPicture(reply?.qrcodeUri)
         state.qrcodeType = qrType(reply?.qrcodeType)
         countdown.start(reply?.validSeconds)
@@ -61,6 +64,7 @@ export function useShortCutOpenDoor(options: { replaceFailedPicture: boolean }) 
     } else {
       Http.getFcdOTDPrefreshPsw(params).then((reply: PswInfo | null | undefined) => {
         state.isErr = false
+        state.replied = true
         state.password = passwordChars(reply?.psw)
         countdown.start(reply?.validSeconds)
       }, failed)
