@@ -84,10 +84,16 @@ describe('balance', () => {
     expect(switchOn(p)).toBe(on)
   })
 
-  it('shows no figure and the switch off when the balance cannot be read', async () => {
+  it.each(['corvell', 'meridel', 'kestrune'] as const)('%s: shows "0.00" before the first reply', async (build) => {
+    server.route(BALANCE, () => new Promise(() => undefined))
+    const p = await open(build)
+    expect(amountShown(p)).toBe('0.00')
+  })
+
+  it.each(['corvell', 'meridel', 'kestrune'] as const)('%s: shows "0.00" and the switch off when the balance cannot be read', async (build) => {
     server.route(BALANCE, fail(500, '服务器异常'))
-    const p = await open()
-    expect(amountShown(p)).toBe('')
+    const p = await open(build)
+    expect(amountShown(p)).toBe('0.00')
     expect(switchOn(p)).toBe(false)
     expect(p.platform.toasts.map((t) => t.title)).not.toContain('服务器异常')
   })

@@ -116,8 +116,8 @@ export function paymentFailureText(err: unknown, kestrune: boolean): string {
 
 export function useMyWallet(copy: WalletCopy) {
   const state = reactive({
-    /** Unknown until the server says; a failed read shows no figure rather than a made-up 0. */
-    amount: undefined as number | string | undefined,
+    /** 0 ("0.00") until the first reply and after a failed read. */
+    amount: 0 as number | string | undefined,
     isfreesecret: false,
     popuptitle: '充值',
     provider: '',
@@ -139,7 +139,7 @@ export function useMyWallet(copy: WalletCopy) {
       },
       (err: unknown) => {
         console.log('钱包余额获取失败:', failureLine(err))
-        state.amount = undefined
+        state.amount = 0
         state.isfreesecret = false
       },
     )
