@@ -349,6 +349,8 @@ describe('plusReady and mPay', () => {
 })
 
 describe('bankPageUrl', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
   it.each([
     ['https://pay.bank.test/a?b=1', 'https://pay.bank.test/a?b=1'],
     ['  https://pay.bank.test/  ', 'https://pay.bank.test/'],
@@ -358,4 +360,18 @@ describe('bankPageUrl', () => {
     ['//pay.bank.test/', undefined],
     [42, undefined],
   ])('%s -> %s', (address, url) => expect(bankPageUrl(address)).toBe(url))
+
+  it.each([
+    // the configured server (the sandbox of a local run) serves its own pages, over http too
+    ['http://127.0.0.1:8787/api', 'http://127.0.0.1:8787/bank/pay?orderNo=O1', 'http://127.0.0.1:8787/bank/pay?orderNo=O1'],
+    ['http://127.0.0.1:8787/api', 'http://127.0.0.1:8788/bank/pay', undefined],
+    ['http://127.0.0.1:8787/api', 'http://localhost:8787/bank/pay', undefined],
+    // a relative server address is the app's own origin
+    ['/api', 'http://app.local:5173/utility/water?ticket=t', 'http://app.local:5173/utility/water?ticket=t'],
+    ['/api', 'http://elsewhere.local:5173/utility/water', undefined],
+    ['', 'http://app.local:5173/bank/pay', undefined],
+  ])('with the server %s: %s -> %s', (server, address, url) => {
+    vi.stubGlobal('__QUORVANE_SERVER__', server)
+    expect(bankPageUrl(address, 'http://app.local:5173/pages/index.html')).toBe(url)
+  })
 })
