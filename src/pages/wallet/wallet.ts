@@ -3,7 +3,7 @@
 // balance it is given and checks the amount the resident types before it asks for a recharge order.
 import { nextTick, reactive } from 'vue'
 import { Http } from '@/api/apphttp'
-import { bankPageUrl, BANK_INFO_MISSING } from '@/common/pay'
+import { bankPageUrl, BANK_INFO_MISSING, isUncertain } from '@/common/pay'
 import { failureLine } from '@/common/pay/failure'
 import { globalData } from '@/common/globalData'
 import { Util } from '@/common/util'
@@ -244,6 +244,9 @@ export function useMyWallet(copy: WalletCopy) {
         (err: unknown) => {
           console.log('充值订单生成失败:', failureLine(err))
           hideLoading()
+          // no definite answer: the balance is read again, so the card shows what the server holds;
+          // no failure is claimed and the resident may recharge again
+          if (isUncertain(err)) loadBalance()
         },
       )
       .then(() => end)
