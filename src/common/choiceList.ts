@@ -22,7 +22,12 @@ export interface ChoiceList<T> {
 }
 
 export interface ChoiceListOptions<T> {
-  fetch: (key: Key) => Promise<T[]>
+  /** The server's answer for a key. */
+  fetch: (key: Key) => Promise<any>
+  /** The choices of an answer (default: the answer itself when it is a list). */
+  toItems?: (answer: any) => T[]
+  /** The latest answer, for what else the page reads of it. */
+  onAnswer?: (answer: any) => void
   /** A failed answer to the latest question (the page may say why). */
   onError?: (err: unknown) => void
 }
@@ -50,9 +55,11 @@ export function createChoiceList<T>(options: ChoiceListOptions<T>): ChoiceList<T
     state = 'loading'
     const token = ++seq
     const asked = options.fetch(next).then(
-      (got) => {
+      (answer: unknown) => {
         if (token !== seq) return overtaken(next)
+        const got = options.toItems ? options.toItems(answer) : answer
         items.value = Array.isArray(got) ? [...got] : []
+        options.onAnswer?.(answer)
         state = 'loaded'
         pending = undefined
         return true
