@@ -142,6 +142,23 @@ describe('checks and the request', () => {
     expect(page.currentRoute()).toBe('pages/repair/list')
   })
 
+  it('a resident who goes back before the delay stays where they went', async () => {
+    const server = scriptServer(routes())
+    const page = await mountPage('pages/myhouse/list', { components })
+    await page.navigateTo('/pages/repair/list')
+    await page.navigateTo('/pages/repair/form')
+    await page.flush()
+    await pick(page, 'type', '水电')
+    await page.type('textarea[name="desc"]', '卫生间灯不亮')
+    await page.tap('提交')
+    expect(server.all(SUBMIT)).toHaveLength(1)
+    await page.navigateBack()
+    await page.flush()
+    vi.advanceTimersByTime(5000)
+    await page.flush()
+    expect(page.stack().map((p) => p.route)).toEqual(['pages/myhouse/list', 'pages/repair/list'])
+  })
+
   it('ten quick taps send one request', async () => {
     const { page, server } = await open({ [SUBMIT]: () => new Promise(() => undefined) })
     await pick(page, 'type', '水电')
