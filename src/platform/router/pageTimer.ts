@@ -27,7 +27,7 @@ interface Pending {
 /**
  * The timer of the page being set up (call it in `<script setup>` or a composable it calls). Used
  * outside a page's set-up (a helper run from a tap), each step belongs to the page on top when it
- * is started.
+ * is started (with no page open at all, to none).
  */
 export function usePageTimer(): PageTimer {
   const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
@@ -39,7 +39,8 @@ export function usePageTimer(): PageTimer {
       dropped: options.dropped,
       handle: setTimeout(() => {
         pending.delete(entry)
-        if (pageId !== undefined && topPage()?.id === pageId) fn()
+        // a step started with no page open belongs to none and simply runs
+        if (pageId === undefined || topPage()?.id === pageId) fn()
         else entry.dropped?.()
       }, ms),
     }
