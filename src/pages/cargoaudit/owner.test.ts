@@ -1,17 +1,27 @@
 // The owner's side: the approvals in two segments and the decision page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll } from '@/testing/mountPage'
-import { fail, ok, scriptServer } from '@/testing/scriptedServer'
+import { fail, ok, scriptServer, transportFailure } from '@/testing/scriptedServer'
 
 const QUERY = 'appFcdGAP/queryGoodsAccess'
 const VIEW = 'appFcdGAP/viewDetail'
 const AUDIT = 'appFcdGAP/auditGoodsAccess'
 
-const row = (id: number, status: number) => ({ id, cmtName: '云栖花园', roomNo: '1栋1单元102', submitTime: '2024-05-01', status })
-const detail = (status: number, auditList = [
-  { title: '王芳提交申请', status: 1, name: '王芳', time: '2024-05-01 10:00' },
-  { title: '业主审批', status: status === 1 ? 0 : status, name: '林晓', time: '2024-05-01 12:00' },
-]) => ({ cmtName: '云栖花园', roomNo: '1栋1单元102', status, goods: ['冰箱'], auditList })
+const row = (id: number, status: number) => ({
+  id,
+  cmtName: '云栖花园',
+  roomNo: '1栋1单元102',
+  submitTime: '2024-05-01',
+  status,
+})
+const detail = (
+  status: number,
+  auditList = [
+    { title: '王芳提交申请', status: 1, name: '王芳', time: '2024-05-01 10:00' },
+    { title: '业主审批', status: status === 1 ? 0 : status, name: '林晓', time: '2024-05-01 12:00' },
+  ],
+) => ({ cmtName: '云栖花园', roomNo: '1栋1单元102', status, goods: ['冰箱'], auditList })
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
@@ -84,19 +94,54 @@ describe('approvals', () => {
     expect(page.platform.lastToast()).toBe('已拒绝')
   })
 
-  it('a refused decision keeps the page and its buttons, with no message of its own', async () => {
-    const server = scriptServer({ [VIEW]: ok(detail(1)), [AUDIT]: fail(500, '无权审批') })
+  it.each(['corvell', 'meridel', 'kestrune'] as const)(
+    'a refused decision shows the server message and keeps the page with both buttons usable (%s)',
+    async (build) => {
+      const server = scriptServer({ [VIEW]: ok(detail(1)), [AUDIT]: fail(500, '无权审批') })
+      const page = await mountPage('pages/cargoaudit/verify', { query: { recordId: 41 }, build })
+      await page.flush()
+      await page.tap('同意')
+      await page.flush()
+      expect(page.platform.lastToast()).toBe('无权审批')
+      vi.advanceTimersByTime(1200)
+      await page.flush()
+      expect(page.currentRoute()).toBe('pages/cargoaudit/verify')
+      expect(page.platform.toasts.map((t) => t.title)).not.toContain('已同意')
+      for (const b of page.page().findAll('.goods-verify__buttons button'))
+        expect(b.attributes('disabled')).toBeUndefined()
+      await page.tap('拒绝')
+      await page.flush()
+      expect(server.all(AUDIT)).toHaveLength(2)
+      await page.tap('同意')
+      await page.flush()
+      expect(server.all(AUDIT)).toHaveLength(3)
+    },
+  )
+
+  it('a transport failure is told once, by the request client', async () => {
+    scriptServer({ [VIEW]: ok(detail(1)), [AUDIT]: transportFailure() })
     const page = await mountPage('pages/cargoaudit/verify', { query: { recordId: 41 } })
     await page.flush()
     await page.tap('同意')
     await page.flush()
-    vi.advanceTimersByTime(1200)
+    expect(page.platform.toasts.map((t) => t.title)).toEqual(['服务器访问超时'])
+  })
+
+  it('a decision whose page the owner left first does not carry them one page further', async () => {
+    scriptServer({ [QUERY]: ok({ list: [row(41, 1)] }), [VIEW]: ok(detail(1)), [AUDIT]: ok() })
+    const below = defineComponent({ setup: () => () => h('div', 'centre') })
+    const page = await mountPage('pages/myhouse/list', { components: { 'pages/myhouse/list': async () => below } })
+    await page.navigateTo('/pages/cargoaudit/cargoaudit')
     await page.flush()
-    expect(page.currentRoute()).toBe('pages/cargoaudit/verify')
-    expect(page.platform.toasts.map((t) => t.title)).not.toContain('已同意')
+    await page.tap('.goods-row')
+    await page.flush()
     await page.tap('同意')
     await page.flush()
-    expect(server.all(AUDIT)).toHaveLength(2)
+    await page.navigateBack()
+    await page.flush()
+    vi.advanceTimersByTime(1200)
+    await page.flush()
+    expect(page.currentRoute()).toBe('pages/cargoaudit/cargoaudit')
   })
 })
 
