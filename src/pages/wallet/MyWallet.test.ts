@@ -301,7 +301,7 @@ describe('recharge', () => {
     expect(server.all(BALANCE)).toHaveLength(2)
     expect(amountShown(p)).toBe('42.00')
     expect(p.platform.modals).toHaveLength(0)
-    expect(p.platform.toasts.map((t) => t.title).filter((t) => t !== '服务器访问超时')).toEqual([])
+    expect(p.platform.toasts).toEqual([])
     expect(p.platform.feedback.loading).toBeNull()
     await recharge(p, '长沙银行', '30')
     expect(server.all(RECHARGE)).toHaveLength(2)
