@@ -204,6 +204,11 @@ function post<T>(path: string, params: object): Promise<T> {
   return http.post<T>(path, { data: params })
 }
 
+/** A payment whose caller asks the server for the paid state after a lost answer, and says the outcome itself. */
+function postPayment<T>(path: string, params: object): Promise<T> {
+  return http.post<T>(path, { data: params, quietTransportFailure: true })
+}
+
 /** The bill family, one operation per path; each posts its record unchanged and adds no handling. */
 export const BillApi = Object.freeze({
   getBillMain: (params: { cmtId: Id }) => post<BillMainReply>('/bill/main', params),
@@ -218,7 +223,7 @@ export const BillApi = Object.freeze({
   getBillBillPreview: (params: BillPreviewParams) => post<BillPreviewReply>('/bill/billPreview', params),
   getBillPeriod: (params: { billType: string; cmtId: Id }) =>
     post<{ periodRespList: BillPeriod[] }>('/bill/period', params),
-  appFcdWMPWalletPay: (params: WalletPayParams) => post<unknown>('/appFcdWMP/walletPay', params),
+  appFcdWMPWalletPay: (params: WalletPayParams) => postPayment<unknown>('/appFcdWMP/walletPay', params),
 })
 
 export type BillApiType = typeof BillApi

@@ -1,6 +1,6 @@
 // `$monthlyRentPageApi`: monthly parking cards: car parks and cars, a car's validity, the server's
 // price for a number of months, paid cards, and the pay order.
-import { postParams } from './NetWorkConfig'
+import { postPayOrderParams, postParams } from './NetWorkConfig'
 import type { PayReply } from './ParkingBillApi'
 import type { CardValidity, CarRecord, Id, ListReply, MonthCardLot, MonthCardRecord } from './parkingRecords'
 
@@ -40,7 +40,7 @@ export const $monthlyRentPageApi = {
   },
   /** Posts the pay record exactly as given (the card fields with the pay centre's payMent, payManner). */
   payBillWithInfo(payRecord: object): Promise<PayReply | string> {
-    return postParams(`${ROOT}/payBill`, payRecord)
+    return postPayOrderParams(`${ROOT}/payBill`, payRecord)
   },
 }
 

@@ -16,5 +16,13 @@ export function postParams<T = unknown>(path: string, params?: object | null): P
   return http.post<T>(path, apiGetParams(params))
 }
 
+/**
+ * Like `postParams`, for a pay order whose page reads the paid state after a lost answer and says
+ * the outcome itself: the request client leaves out its time-out toast.
+ */
+export function postPayOrderParams<T = unknown>(path: string, params: object): Promise<T> {
+  return http.post<T>(path, { ...apiGetParams(params), quietTransportFailure: true })
+}
+
 export const NetWorkConfig = { apiGetParams }
 export default NetWorkConfig

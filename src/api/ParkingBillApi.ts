@@ -1,6 +1,6 @@
 // `$parkingBillApi`: parking bills (list, detail, pay). The pay centre pays a bill through
 // `payBillWithInfo` with the record it was handed, unchanged.
-import { postParams } from './NetWorkConfig'
+import { postPayOrderParams, postParams } from './NetWorkConfig'
 import type { Id, ListReply, ParkingBillRow } from './parkingRecords'
 
 /** Page code of the family; each operation's path is the code, "/" and the operation. */
@@ -32,7 +32,7 @@ export const $parkingBillApi = {
   },
   /** Posts the pay record exactly as given ({tradeTyppe, billId} with the pay centre's payMent, payManner). */
   payBillWithInfo(payRecord: object): Promise<PayReply | string> {
-    return postParams(`${ROOT}/payBill`, payRecord)
+    return postPayOrderParams(`${ROOT}/payBill`, payRecord)
   },
   /** Asks the server for the state of a pay order after the payment app has answered. */
   payCallback(orderNo: string): Promise<unknown> {

@@ -130,6 +130,11 @@ function post(path: string, params?: object): Promise<any> {
   return params === undefined ? http.post(path) : http.post(path, { data: params })
 }
 
+/** A pay order whose page settles a lost answer itself (the state is read again): no time-out toast. */
+function postPayOrder(path: string, params?: object): Promise<any> {
+  return http.post(path, { data: params, quietTransportFailure: true })
+}
+
 /** A build whose profile lacks an endpoint answers at once, without sending anything. */
 function missingEndpoint(what: string): Promise<never> {
   console.warn(`${what}: 当前平台没有该接口`)
@@ -210,13 +215,13 @@ const getFcdQSPSubmitAnswer = (params: SurveyAnswerParams): Promise<any> => post
 // Bills, payments and wallet
 const postQueryBillPage = (params?: Params): Promise<any> => post('/appFcdPFBP/queryBillPage', params)
 const postGetBillDetail = (params?: Params): Promise<any> => post('/appFcdPFBP/getBillDetail', params)
-const postPayBill = (params?: Params): Promise<any> => post('/appFcdPFBP/payBill', params)
+const postPayBill = (params?: Params): Promise<any> => postPayOrder('/appFcdPFBP/payBill', params)
 const getFcdLFPInit = (params?: Params): Promise<any> => post('appFcdLFP/init', params)
 const getWalletInit = (): Promise<any> => post('appFcdWMP/getUserBalance')
 const getWalletBill = (params?: Params): Promise<any> => post('appFcdWMP/queryWalletFundFlow', params)
 const getWalletVerifyCode = (): Promise<any> => post('appFcdWMP/sendPwdVerifyCode')
 const getWalletPayPwd = (params?: Params): Promise<any> => post('appFcdWMP/updatePayPwd', params)
-const getWalletRecharge = (params?: Params): Promise<any> => post('appFcdWMP/walletRecharge', params)
+const getWalletRecharge = (params?: Params): Promise<any> => postPayOrder('appFcdWMP/walletRecharge', params)
 const getWalletFreeSecret = (params?: Params): Promise<any> => post('appFcdWMP/setIsNeedPwdPay', params)
 
 // Community services

@@ -333,7 +333,7 @@ describe('walletPay when the answer is lost', () => {
     await settle()
     expect(server.last('bill/orderInfo')?.body).toEqual({ orderId: 'T-77' })
     expect(onPaid).toHaveBeenCalledOnce()
-    expect(testPlatform().lastToast()).toBe('支付成功')
+    expect(testPlatform().toasts.map((t) => t.title)).toEqual(['支付成功'])
     await vi.advanceTimersByTimeAsync(1700)
     expect(events).toEqual([['didPayLifePayBillDetialSuccess', 'T-77']])
     expect(testPlatform().modals).toHaveLength(0)
@@ -348,8 +348,8 @@ describe('walletPay when the answer is lost', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(onPaid).not.toHaveBeenCalled()
     expect(events).toEqual([])
-    // only the request client's own time-out notice, if any: the page claims neither outcome
-    expect(testPlatform().toasts.map((t) => t.title).filter((t) => t !== '服务器访问超时')).toEqual([])
+    // the page claims neither outcome, and the request client's time-out toast is left out too
+    expect(testPlatform().toasts).toEqual([])
     expect(testPlatform().feedback.loading).toBeNull()
     Util.walletPay({ password: PASSWORD }, 'O-77', 'T-77', onPaid)
     await settle()

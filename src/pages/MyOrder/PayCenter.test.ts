@@ -274,6 +274,7 @@ describe('pay centre', () => {
         expect(events).toEqual([{ code: 200, message: '支付成功' }])
         expect(p.currentRoute()).toBe('pages/mian/main')
         expect(p.platform.toasts.map((t) => t.title)).not.toContain('获取订单信息失败！')
+        expect(p.platform.toasts.map((t) => t.title)).not.toContain('服务器访问超时')
         unmountAll()
       }
     })
@@ -297,7 +298,7 @@ describe('pay centre', () => {
         await p.flush()
         expect(events).toEqual([])
         expect(p.currentRoute()).toBe(PAGE)
-        expect(p.platform.toasts.map((t) => t.title).filter((t) => t !== '服务器访问超时')).toEqual([])
+        expect(p.platform.toasts).toEqual([])
         expect(p.platform.modals).toHaveLength(0)
         await p.tap('支付宝')
         await p.flush()

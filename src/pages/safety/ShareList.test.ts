@@ -86,6 +86,23 @@ describe('switching a row', () => {
     expect(server.all(LIST)).toHaveLength(2)
   })
 
+  it('drops a reload reply that a later reload has replaced', async () => {
+    let releaseSlow: (() => void) | undefined
+    let loads = 0
+    const { server, page } = await open()
+    server.route(LIST, () =>
+      ++loads === 1 ? new Promise((done) => (releaseSlow = () => done(ok({ list: [rows[1]] })))) : ok({ list: rows }),
+    )
+    await switchOf(page, '13900002222').trigger('click')
+    await page.flush()
+    await shareWith(page, '13900004444')
+    await page.flush()
+    releaseSlow?.()
+    await page.flush()
+    expect(loads).toBe(2)
+    expect(shown(page)).toEqual(['13900001111', '13900002222', '13900003333'])
+  })
+
   it('a refused switch says why for 3 seconds and shows the server\'s state again', async () => {
     const { page } = await open({ [UPDATE]: fail(500, '您无权操作该设备') })
     await switchOf(page, '13900002222').trigger('click')

@@ -65,10 +65,22 @@ describe('balance', () => {
     [0, '0.00'],
     ['3', '3.00'],
     ['1000.00', '1000.00'],
+    ['88.8', '88.80'],
+    [0.1 + 0.2, '0.30'],
+    // half a fen rounds up, where floating point would round 1.005 down
+    [1.005, '1.01'],
+    ['2.675', '2.68'],
+    [' 7.5 ', '7.50'],
+    ['12345678.91', '12345678.91'],
     [-0.01, ''],
+    ['-3', ''],
     [undefined, ''],
     [null, ''],
+    ['', ''],
     ['abc', ''],
+    ['1.2.3', ''],
+    [Number.NaN, ''],
+    [true, ''],
   ])('%j shows as "%s"', (amount, shown) => {
     expect(balanceText(amount)).toBe(shown)
   })
@@ -301,7 +313,7 @@ describe('recharge', () => {
     expect(server.all(BALANCE)).toHaveLength(2)
     expect(amountShown(p)).toBe('42.00')
     expect(p.platform.modals).toHaveLength(0)
-    expect(p.platform.toasts.map((t) => t.title).filter((t) => t !== '服务器访问超时')).toEqual([])
+    expect(p.platform.toasts).toEqual([])
     expect(p.platform.feedback.loading).toBeNull()
     await recharge(p, '长沙银行', '30')
     expect(server.all(RECHARGE)).toHaveLength(2)

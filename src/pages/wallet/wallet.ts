@@ -62,12 +62,13 @@ export const KESTRUNE_COPY: WalletCopy = {
   webViewUrl: '/pages/WebView/WebView',
 }
 
-/** The balance after "¥": two decimals for zero or more; "" for a negative, absent or unreadable one. */
+/**
+ * The balance after "¥": two decimals for zero or more, read into fen first so "1.005" shows as
+ * "1.01"; "" for a negative, absent or unreadable one.
+ */
 export function balanceText(amount: unknown): string {
-  if (amount === null || amount === undefined || amount === '') return ''
-  if (typeof amount !== 'number' && typeof amount !== 'string') return ''
-  const n = Number(amount)
-  return Number.isFinite(n) && n >= 0 ? n.toFixed(2) : ''
+  const fen = toFen(amount)
+  return fen !== undefined && fen >= 0 ? yuanFixed(fen) : ''
 }
 
 /** The switch is on only for the "on" code; any other value reads as off. */

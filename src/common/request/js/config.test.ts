@@ -177,6 +177,20 @@ describe('transport failure', () => {
     expect(error.mock.calls[0][0]).toBe('响应拦截器异常')
   })
 
+  it('leaves the toast to a caller that asks for it, with the same log line and rejection', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    scriptServer({ 'appFcdX/op': transportFailure({ errMsg: 'request:fail timeout' }), 'appFcdX/refused': fail(403, 'x') })
+    const rejected = await http.post('appFcdX/op', { data: { a: 1 }, quietTransportFailure: true }).catch((e: unknown) => e)
+    expect(rejected).toEqual({ code: '500', msg: '服务器访问超时' })
+    expect(isUncertain(rejected)).toBe(true)
+    expect(tp.toasts).toEqual([])
+    expect(error.mock.calls[0][0]).toBe('响应拦截器异常')
+    expect(tp.http.requests[0].data).toEqual({ a: 1 })
+    // only the transport-failure toast is the caller's: the reply table still speaks for itself
+    await http.post('appFcdX/refused', { quietTransportFailure: true }).catch(() => undefined)
+    expect(tp.toasts.map((t) => t.title)).toEqual(['请先登录'])
+  })
+
   it('uses a 10000 ms time-out for requests and 20000 ms for uploads', async () => {
     scriptServer({ 'appFcdA/b': ok(), 'file/upload': ok({ accessUrl: 'u' }) })
     await http.post('appFcdA/b')

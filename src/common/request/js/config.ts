@@ -34,6 +34,12 @@ export interface RequestError {
 export interface PostOptions {
   /** The JSON body: the operation's parameter record itself; absent means an empty body. */
   data?: unknown
+  /**
+   * The caller tells the resident what happened after a transport failure (a pay call that then asks
+   * the server for the paid state), so the client's own time-out toast is left out. The log line and
+   * the rejection stay the same.
+   */
+  quietTransportFailure?: boolean
 }
 
 export interface UploadOptions {
@@ -93,6 +99,7 @@ interface Outgoing {
   url: string
   data?: unknown
   upload?: UploadOptions
+  quietTransportFailure?: boolean
 }
 
 /** The request as a log line may show it: address and redacted body, never the headers. */
@@ -134,7 +141,7 @@ function transportFailure(failure: unknown, req: Outgoing): RequestError {
   console.error('响应拦截器异常', redactText(failure), redactText(loggable(req)))
   const f = (failure && typeof failure === 'object' ? failure : {}) as { message?: unknown; code?: unknown }
   const text = typeof f.message === 'string' && f.message ? f.message : '服务器访问超时'
-  showToast({ title: text, icon: 'none', duration: 5000 })
+  if (!req.quietTransportFailure) showToast({ title: text, icon: 'none', duration: 5000 })
   const code = typeof f.code === 'string' || typeof f.code === 'number' ? f.code : '500'
   return uncertain(requestError(code, text))
 }
@@ -249,7 +256,7 @@ function outgoing(kind: Kind, path: string, extra: Partial<Outgoing> = {}): Outg
 
 /** POST `data` as the JSON body (no `data`: an empty body). */
 function post<T = any>(path: string, options: PostOptions = {}): Promise<T> {
-  return send(outgoing('post', path, { data: options.data }))
+  return send(outgoing('post', path, { data: options.data, quietTransportFailure: options.quietTransportFailure }))
 }
 
 /** GET without parameters. */

@@ -238,6 +238,7 @@ describe('fee page: the pay road', () => {
     for (const k of '135790') await page.tap(`[data-key="${k}"]`)
     await page.flush()
     expect(server.last('bill/orderInfo')?.body).toEqual({ orderId: 'T-9' })
+    expect(page.platform.toasts.map((t) => t.title)).not.toContain('服务器访问超时')
     expect(page.platform.lastToast()).toBe('支付成功')
     await vi.advanceTimersByTimeAsync(1700)
     await page.flush()
