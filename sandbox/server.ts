@@ -7,6 +7,7 @@ import { TOKEN_HEADER, fail, makeContext, type SandboxContext } from './context'
 import { families } from './families'
 import { makeDemoPassword, seed, type DemoAccount, type SandboxDb } from './seed'
 import { serveApp } from './static'
+import { serveTiles } from './tiles'
 
 export const DEFAULT_PORT = 8787
 export const API_BASE = '/api'
@@ -68,6 +69,7 @@ export function createSandboxApp(options: { db: SandboxDb; appDir?: string; log:
     options.log(`${c.req.method} ${c.req.path} -> 404`)
     return c.json(fail(404, '暂未找到该接口'), 404)
   })
+  serveTiles(app)
   if (options.appDir) serveApp(app, options.appDir, API_BASE)
   app.notFound((c) => c.text('Not Found', 404))
   return { app, ctx }
