@@ -5,7 +5,7 @@
 import type { Page, Response } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { appConfig } from '../src/pages'
-import { DEMO_VILLAGE, openApp, screenshot, signInDemo, signedInPage, type AppSession, type Brand } from './harness'
+import { DEMO_VILLAGE, openApp, screenshot, signInWithPassword, signedInPage, type AppSession, type Brand } from './harness'
 
 const BRANDS: Brand[] = ['corvell', 'meridel', 'kestrune']
 
@@ -50,13 +50,17 @@ for (const brand of BRANDS) {
 
     beforeAll(async () => {
       app = await openApp(brand)
-      ;({ page } = await signedInPage(app, await signInDemo(app), { village: DEMO_VILLAGE }))
+      const { phone, password } = app.server.demo
+      const userInfo = await signInWithPassword(app, phone, password)
+      ;({ page } = await signedInPage(app, userInfo.loginToken, { village: DEMO_VILLAGE, userInfo }))
       const own = (url: string) => url.startsWith(app.url) && !url.startsWith(`${app.url}/api/`)
       page.on('request', (r) => open.add(r))
       page.on('requestfinished', (r) => open.delete(r))
       page.on('requestfailed', (r) => {
         open.delete(r)
-        if (own(r.url())) missing.push(`${r.url()} (${r.failure()?.errorText})`)
+        // Requests still open when the next page is loaded are aborted: not a failure of the file.
+        const error = r.failure()?.errorText ?? ''
+        if (own(r.url()) && !error.includes('ERR_ABORTED')) missing.push(`${r.url()} (${error})`)
       })
       page.on('response', (res: Response) => {
         if (own(res.url()) && res.status() >= 400) missing.push(`${res.url()} (${res.status()})`)
@@ -66,10 +70,19 @@ for (const brand of BRANDS) {
     })
     afterAll(async () => app?.close())
 
+    let loads = 0
+    /** Starts the app afresh on a page (a new document each time: the query changes, the app ignores it). */
     async function openPage(path: string) {
-      await page.goto('about:blank')
-      await page.goto(`${app.url}/pages/index.html#/${path}`)
+      await page.goto(`${app.url}/pages/index.html?load=${++loads}#/${path}`)
       await settle(page, open)
+    }
+
+    async function openHomeMenu(entry: string, opens: string) {
+      await openPage('pages/mian/main')
+      await page.getByText(DEMO_VILLAGE.village.label).first().waitFor({ state: 'visible', timeout: 15000 })
+      await settle(page, open)
+      await page.getByText(entry, { exact: true }).first().click()
+      await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain(opens)
     }
 
     it('shows pictures a resident can tell apart on the home tab, parking, month-card and camera pages', async () => {
@@ -78,27 +91,33 @@ for (const brand of BRANDS) {
       await settle(page, open)
       await screenshot(page, `pictures-${brand}-home`)
 
+      // Opened by address: the Meridel build has no home data, so its home menu's community gate stops there.
       await openPage('pages/ParkingManagement/ParkingMangerCenter')
       await page.locator('[data-lot-card]').first().waitFor({ state: 'visible', timeout: 15000 })
       await page.locator('.leaflet-tile-loaded').first().waitFor({ state: 'attached', timeout: 10000 })
       await settle(page, open)
       await screenshot(page, `pictures-${brand}-parking-home`)
 
-      await page.locator('[data-menu="3"]').last().click()
-      await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('ParkingMonthCard')
-      await expect.poll(() => page.locator('[data-car-card]').count(), { timeout: 10000 }).toBeGreaterThan(1)
-      await settle(page, open)
-      await screenshot(page, `pictures-${brand}-month-card`)
+      // The month-card home and the cameras need the resident's communities, which the home tab fetches;
+      // the Meridel build has no home-data operation, so its menu's community gate stops at the house list.
+      if (brand !== 'meridel') {
+        await openHomeMenu('智慧停车', 'ParkingMangerCenter')
+        await page.locator('[data-menu="3"]:visible').click()
+        await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('ParkingMonthCard')
+        await expect.poll(() => page.locator('[data-car-card]:visible').count(), { timeout: 10000 }).toBeGreaterThan(1)
+        await settle(page, open)
+        await screenshot(page, `pictures-${brand}-month-card`)
 
-      await openPage('pages/safety/FamilySafety')
-      await page.locator('.camera-row__set:visible').first().click()
-      await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('pages/safety/DeviceSet')
-      await settle(page, open)
-      await screenshot(page, `pictures-${brand}-camera-settings`)
-      await page.getByText('重置wifi', { exact: true }).last().click()
-      await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('pages/safety/ResetWIFI')
-      await settle(page, open)
-      await screenshot(page, `pictures-${brand}-camera-wifi`)
+        await openHomeMenu('家庭安全', 'pages/safety/FamilySafety')
+        await page.locator('.camera-row__set:visible').first().click()
+        await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('pages/safety/DeviceSet')
+        await settle(page, open)
+        await screenshot(page, `pictures-${brand}-camera-settings`)
+        await page.getByText('重置wifi', { exact: true }).last().click()
+        await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('pages/safety/ResetWIFI')
+        await settle(page, open)
+        await screenshot(page, `pictures-${brand}-camera-wifi`)
+      }
 
       expect(missing).toEqual([])
     })

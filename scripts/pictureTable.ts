@@ -58,7 +58,8 @@ const scene = (icon: string, colour: string, label: string, size?: [number, numb
 export const PICTURE_TABLE: Readonly<Record<string, PictureRow>> = {
   // the app itself
   'favicon.svg': badge('building-community', ORANGE, '网站图标'),
-  'logo.png': badge('building-community', ORANGE, '应用标志'),
+  // also the stand-in photo of the sandbox's notices, activities and banners: a scene reads well at any size
+  'logo.png': scene('building-community', ORANGE, '社区', [600, 320]),
   'Icon/logo*.png': badge('building-community', ORANGE, '应用图标'),
   'StartupGage/start*.png': scene('building-community', ORANGE, '启动画面'),
   'banner_default.png': scene('building-community', BLUE, '社区横幅'),
