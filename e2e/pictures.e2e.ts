@@ -115,7 +115,10 @@ for (const brand of BRANDS) {
         await screenshot(page, `pictures-${brand}-camera-settings`)
         await page.getByText('重置wifi', { exact: true }).last().click()
         await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('pages/safety/ResetWIFI')
+        await page.locator('.reset-wifi__field:visible', { hasText: 'WiFi网络' }).click()
+        await page.locator('.wifi-picker__entry:visible').first().waitFor({ state: 'visible', timeout: 10000 })
         await settle(page, open)
+        await page.waitForTimeout(400)
         await screenshot(page, `pictures-${brand}-camera-wifi`)
       }
 

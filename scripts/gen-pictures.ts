@@ -216,7 +216,9 @@ export function drawPicture(path: string): string {
       body = scene(row, colour, w, h)
       break
     default:
-      body = icon(row, colour, m * 0.04, m * 0.04, m * 0.92)
+      body =
+        (row.under ? icon({ ...row, icon: row.under, filled: false }, lighter(colour, 0.75), m * 0.04, m * 0.04, m * 0.92) : '') +
+        icon(row, colour, m * 0.04, m * 0.04, m * 0.92)
   }
   const title = row.label.replace(/[<&]/g, (c) => (c === '<' ? '&lt;' : '&amp;'))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><title>${title}</title>${body}</svg>\n`

@@ -24,6 +24,8 @@ export interface PictureRow {
   kind: PictureKind
   /** Use the filled variant of the icon (a selected or "on" state). */
   filled?: boolean
+  /** An icon drawn first, pale, under the icon (the full scale behind a level). */
+  under?: string
   /** Drawn size in pixels (width, height); defaults by kind. */
   size?: [number, number]
 }
@@ -280,9 +282,9 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureRow>> = {
 
   // cameras
   'safety/safety_wifi_0.png': glyph('wifi-off', GREY, '无信号'),
-  'safety/safety_wifi_2.png': glyph('wifi-0', GREEN, '信号弱'),
-  'safety/safety_wifi_3.png': glyph('wifi-1', GREEN, '信号一般'),
-  'safety/safety_wifi_4.png': glyph('wifi-2', GREEN, '信号良好'),
+  'safety/safety_wifi_2.png': row('glyph', 'wifi-0', GREEN, '信号弱', { under: 'wifi' }),
+  'safety/safety_wifi_3.png': row('glyph', 'wifi-1', GREEN, '信号一般', { under: 'wifi' }),
+  'safety/safety_wifi_4.png': row('glyph', 'wifi-2', GREEN, '信号良好', { under: 'wifi' }),
   'safety/safety_wifi_5.png': glyph('wifi', GREEN, '信号满格'),
   'safety/safety_load_failed.png': empty('video-off', '画面加载失败'),
   'safety/safety_scan.png': empty('scan', '扫码添加摄像头', BLUE),
