@@ -48,7 +48,9 @@ describe('parking maps', () => {
   afterAll(async () => app?.close())
 
   it('puts the resident and every nearby car park where they are; a marker tap opens nothing; pans and zooms', async () => {
-    const nearby = page.waitForResponse((r) => r.url().includes('/appFcdPILP/'), { timeout: 15000 }).catch(() => undefined)
+    const nearby = page
+      .waitForResponse((r) => r.url().includes('/appFcdPILP/'), { timeout: 15000 })
+      .catch(() => undefined)
     await page.goto(`${app.url}/pages/index.html#/pages/ParkingManagement/NearbyParking`)
     await nearby
     const map = '.nearby__map'
@@ -74,11 +76,19 @@ describe('parking maps', () => {
       expect(nearest).toBeLessThan(1.5)
     }
     // the marker pictures are the packaged pin pictures, loaded
-    const pictures = await page.locator(`${map} img[data-marker-id]`).evaluateAll((imgs) =>
-      imgs.map((i) => [(i as HTMLImageElement).naturalWidth > 0, new URL((i as HTMLImageElement).src).pathname]),
-    )
-    expect(pictures[0]).toEqual([true, expect.stringMatching(/\/static\/parkingmangement\/parking_manager_map_pos\.png$/)])
-    expect(pictures[1]).toEqual([true, expect.stringMatching(/\/static\/parkingmangement\/parking_manager_map_poi\.png$/)])
+    const pictures = await page
+      .locator(`${map} img[data-marker-id]`)
+      .evaluateAll((imgs) =>
+        imgs.map((i) => [(i as HTMLImageElement).naturalWidth > 0, new URL((i as HTMLImageElement).src).pathname]),
+      )
+    expect(pictures[0]).toEqual([
+      true,
+      expect.stringMatching(/\/static\/parkingmangement\/parking_manager_map_pos\.png$/),
+    ])
+    expect(pictures[1]).toEqual([
+      true,
+      expect.stringMatching(/\/static\/parkingmangement\/parking_manager_map_poi\.png$/),
+    ])
 
     // a tap on the resident's marker: the page stays, nothing opens
     const box = (await page.locator(map).boundingBox())!

@@ -5,7 +5,15 @@
 import type { Page, Response } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { appConfig } from '../src/pages'
-import { DEMO_VILLAGE, openApp, screenshot, signInWithPassword, signedInPage, type AppSession, type Brand } from './harness'
+import {
+  DEMO_VILLAGE,
+  openApp,
+  screenshot,
+  signInWithPassword,
+  signedInPage,
+  type AppSession,
+  type Brand,
+} from './harness'
 
 const BRANDS: Brand[] = ['corvell', 'meridel', 'kestrune']
 

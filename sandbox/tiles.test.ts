@@ -24,7 +24,11 @@ describe('sandbox map tiles', () => {
     expect([left.width, left.height]).toEqual([256, 256])
     // A street along the world's grid is white on both sides of the edge (same rows).
     const whiteRows = (png: PNG, x: number) =>
-      Array.from({ length: 256 }, (_, y) => y).filter((y) => rowOf(png, y).subarray(x * 4, x * 4 + 3).every((v) => v === 255))
+      Array.from({ length: 256 }, (_, y) => y).filter((y) =>
+        rowOf(png, y)
+          .subarray(x * 4, x * 4 + 3)
+          .every((v) => v === 255),
+      )
     expect(whiteRows(left, 255)).toEqual(whiteRows(right, 0))
     expect(Buffer.compare(left.data, right.data)).not.toBe(0)
   })
@@ -39,10 +43,18 @@ describe('sandbox map tiles', () => {
 
 describe('the build setting of the map tiles', () => {
   it.each([
-    [{ QUORVANE_MAP_TILES: 'https://maps.example/{z}/{x}/{y}.png', QUORVANE_MAP_ATTRIBUTION: '© Example' }, 'https://maps.example/{z}/{x}/{y}.png', '© Example'],
+    [
+      { QUORVANE_MAP_TILES: 'https://maps.example/{z}/{x}/{y}.png', QUORVANE_MAP_ATTRIBUTION: '© Example' },
+      'https://maps.example/{z}/{x}/{y}.png',
+      '© Example',
+    ],
     [{ QUORVANE_SERVER: '/api' }, '/tiles/{z}/{x}/{y}.png', '本地沙盒地图'],
     [{ QUORVANE_SERVER: 'http://127.0.0.1:8787/api' }, 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png', '本地沙盒地图'],
-    [{ QUORVANE_SERVER: 'https://api.solmira.example' }, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', '© OpenStreetMap contributors'],
+    [
+      { QUORVANE_SERVER: 'https://api.solmira.example' },
+      'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      '© OpenStreetMap contributors',
+    ],
     [{}, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', '© OpenStreetMap contributors'],
   ])('%o gives the tiles %s', (env, tiles, attribution) => {
     expect(mapTiles(env as NodeJS.ProcessEnv)).toEqual({ tiles, attribution })

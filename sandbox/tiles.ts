@@ -60,7 +60,8 @@ export function serveTiles(app: Hono): void {
     const z = Number(c.req.param('z'))
     const x = Number(c.req.param('x'))
     const y = m ? Number(m[1]) : NaN
-    const valid = Number.isInteger(z) && z >= 0 && z <= 20 && [x, y].every((v) => Number.isInteger(v) && v >= 0 && v < 2 ** z)
+    const valid =
+      Number.isInteger(z) && z >= 0 && z <= 20 && [x, y].every((v) => Number.isInteger(v) && v >= 0 && v < 2 ** z)
     if (!/^\d+$/.test(c.req.param('z')) || !/^\d+$/.test(c.req.param('x')) || !valid) return c.text('Not Found', 404)
     const key = `${z}/${x}/${y}`
     let body = kept.get(key)

@@ -37,17 +37,13 @@ function pixel(png: PNG, x: number, y: number): number[] {
   return [...png.data.subarray(i, i + 4)]
 }
 
-function readPng(path: string): PNG {
-  return PNG.sync.read(readFileSync(join(out, path)))
-}
-
 describe('finding picture paths in code', () => {
   it('takes static paths with or without the leading slash, in any quoting', () => {
     const text = [
       `const a = '/static/empty_news_icon.png'`,
       `<image src="static/platform/corvellUserImg/my/bg.jpg" />`,
       'background: url(/static/img/line.gif);',
-      "icon: `/static/logo.svg`",
+      'icon: `/static/logo.svg`',
       `"ico": "/static/platform/corvellUserImg/main/menu/parking.png"`,
     ].join('\n')
     expect(findPicturePaths(text)).toEqual([
@@ -87,13 +83,20 @@ describe('finding picture paths in code', () => {
 
 /** A small source tree: a page template, a module and a JSON document naming pictures. */
 function writeSources() {
-  writeFileSync(join(src, 'pages/x/page.vue'), `<template><img src="/static/platform/corvellUserImg/main/menu/parking.png"></template>`)
-  writeFileSync(join(src, 'pages/x/page.ts'), `export const icons = ['/static/noqrcode.jpg', 'static/unknown/anim.gif', '/static/logo.svg']`)
+  writeFileSync(
+    join(src, 'pages/x/page.vue'),
+    `<template><img src="/static/platform/corvellUserImg/main/menu/parking.png"></template>`,
+  )
+  writeFileSync(
+    join(src, 'pages/x/page.ts'),
+    `export const icons = ['/static/noqrcode.jpg', 'static/unknown/anim.gif', '/static/logo.svg']`,
+  )
   writeFileSync(join(src, 'pages/x/page.test.ts'), `const made = '/static/made-up-by-a-test.png'`)
   writeFileSync(join(src, 'data.json'), `{"ico": "/static/platform/corvellUserImg/main/menu/life.png"}`)
 }
 
-const generate = (force = false) => generatePictures({ srcDir: src, outDir: out, force, cacheFile: join(work, 'cache.json') })
+const generate = (force = false) =>
+  generatePictures({ srcDir: src, outDir: out, force, cacheFile: join(work, 'cache.json') })
 
 describe('generating', () => {
   beforeEach(writeSources)
@@ -178,10 +181,18 @@ describe('pictures', () => {
   })
 
   it.each([
-    ['the selected and the normal car', 'parkingmangement/parking_month_car_select.png', 'parkingmangement/parking_month_car_normal.png'],
+    [
+      'the selected and the normal car',
+      'parkingmangement/parking_month_car_select.png',
+      'parkingmangement/parking_month_car_normal.png',
+    ],
     ['the liked and the unliked thumb', 'neighbourhood/thumbsup2.png', 'neighbourhood/thumbsup1.png'],
     ['a ticked and an empty box', 'checkbox_fill.png', 'checkbox.png'],
-    ['the shown and hidden password eye', 'platform/kestruneUserImg/login/showPwdIcon.png', 'platform/kestruneUserImg/login/hiddlePwdIcon.png'],
+    [
+      'the shown and hidden password eye',
+      'platform/kestruneUserImg/login/showPwdIcon.png',
+      'platform/kestruneUserImg/login/hiddlePwdIcon.png',
+    ],
   ])('tells %s apart at a glance: the "on" one carries far more colour', (_what, on, off) => {
     const tint = (p: string) => {
       const row = rowOf(`static/${p}`)!
@@ -200,7 +211,9 @@ describe('pictures', () => {
       expect(pixelsOf(selected, tintOf(`static/platform/${folder}/x`))).toBeGreaterThan(pixelsOf(normal, '#9EA3AB'))
       expect(pixelsOf(normal, tintOf(`static/platform/${folder}/x`))).toBe(0)
     }
-    expect(same('static/platform/corvellUserImg/tabbar/home1.png', 'static/platform/corvellUserImg/tabbar/person1.png')).toBe(false)
+    expect(
+      same('static/platform/corvellUserImg/tabbar/home1.png', 'static/platform/corvellUserImg/tabbar/person1.png'),
+    ).toBe(false)
   })
 
   it('shows the Wi-Fi signal rising from level 0 to level 5', () => {

@@ -197,13 +197,19 @@ export function drawPicture(path: string): string {
   let body: string
   switch (row.kind) {
     case 'badge':
-      body = `<rect width="${w}" height="${h}" rx="${m * 0.26}" fill="${colour}"/>` + icon(row, '#FFFFFF', w / 2 - m * 0.3, h / 2 - m * 0.3, m * 0.6)
+      body =
+        `<rect width="${w}" height="${h}" rx="${m * 0.26}" fill="${colour}"/>` +
+        icon(row, '#FFFFFF', w / 2 - m * 0.3, h / 2 - m * 0.3, m * 0.6)
       break
     case 'disc':
-      body = `<circle cx="${w / 2}" cy="${h / 2}" r="${m / 2}" fill="${colour}"/>` + icon(row, '#FFFFFF', w / 2 - m * 0.3, h / 2 - m * 0.3, m * 0.6)
+      body =
+        `<circle cx="${w / 2}" cy="${h / 2}" r="${m / 2}" fill="${colour}"/>` +
+        icon(row, '#FFFFFF', w / 2 - m * 0.3, h / 2 - m * 0.3, m * 0.6)
       break
     case 'empty':
-      body = `<circle cx="${w / 2}" cy="${h / 2}" r="${m * 0.46}" fill="${lighter(colour, 0.86)}"/>` + icon(row, colour, w / 2 - m * 0.27, h / 2 - m * 0.27, m * 0.54)
+      body =
+        `<circle cx="${w / 2}" cy="${h / 2}" r="${m * 0.46}" fill="${lighter(colour, 0.86)}"/>` +
+        icon(row, colour, w / 2 - m * 0.27, h / 2 - m * 0.27, m * 0.54)
       break
     case 'pin': {
       const r = w / 2 - 2
@@ -217,8 +223,9 @@ export function drawPicture(path: string): string {
       break
     default:
       body =
-        (row.under ? icon({ ...row, icon: row.under, filled: false }, lighter(colour, 0.75), m * 0.04, m * 0.04, m * 0.92) : '') +
-        icon(row, colour, m * 0.04, m * 0.04, m * 0.92)
+        (row.under
+          ? icon({ ...row, icon: row.under, filled: false }, lighter(colour, 0.75), m * 0.04, m * 0.04, m * 0.92)
+          : '') + icon(row, colour, m * 0.04, m * 0.04, m * 0.92)
   }
   const title = row.label.replace(/[<&]/g, (c) => (c === '<' ? '&lt;' : '&amp;'))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><title>${title}</title>${body}</svg>\n`
@@ -232,7 +239,9 @@ export function renderPicture(path: string): Buffer {
 }
 
 const TABLER_VERSION = JSON.parse(readFileSync(join(ICON_ROOT, '../package.json'), 'utf8')).version as string
-const DRAWING_CODE = createHash('sha1').update(readFileSync(fileURLToPath(import.meta.url))).digest('hex')
+const DRAWING_CODE = createHash('sha1')
+  .update(readFileSync(fileURLToPath(import.meta.url)))
+  .digest('hex')
 
 /** What a picture's bytes depend on: its row, its colour, the icon set's version and this drawing code. */
 function recipeOf(path: string): string {
