@@ -85,18 +85,15 @@ for (const brand of BRANDS) {
       await settle(page, open)
     }
 
-    async function openHomeMenu(entry: string, opens: string) {
+    /** Opens the home tab and waits for the chosen community. */
+    async function openHome() {
       await openPage('pages/mian/main')
       await page.getByText(DEMO_VILLAGE.village.label).first().waitFor({ state: 'visible', timeout: 15000 })
       await settle(page, open)
-      await page.getByText(entry, { exact: true }).first().click()
-      await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain(opens)
     }
 
     it('shows pictures a resident can tell apart on the home tab, parking, month-card and camera pages', async () => {
-      await openPage('pages/mian/main')
-      await page.getByText(DEMO_VILLAGE.village.label).first().waitFor({ state: 'visible', timeout: 15000 })
-      await settle(page, open)
+      await openHome()
       await screenshot(page, `pictures-${brand}-home`)
 
       // Opened by address: the Meridel build has no home data, so its home menu's community gate stops there.
@@ -107,16 +104,20 @@ for (const brand of BRANDS) {
       await screenshot(page, `pictures-${brand}-parking-home`)
 
       // The month-card home and the cameras need the resident's communities, which the home tab fetches;
-      // the Meridel build has no home-data operation, so its menu's community gate stops at the house list.
+      // the Meridel build has no home-data operation, so there both stop at their community gates.
       if (brand !== 'meridel') {
-        await openHomeMenu('智慧停车', 'ParkingMangerCenter')
+        await openHome()
+        await page.getByText('智慧停车', { exact: true }).first().click()
+        await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('ParkingMangerCenter')
         await page.locator('[data-menu="3"]:visible').click()
         await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('ParkingMonthCard')
         await expect.poll(() => page.locator('[data-car-card]:visible').count(), { timeout: 10000 }).toBeGreaterThan(1)
         await settle(page, open)
         await screenshot(page, `pictures-${brand}-month-card`)
 
-        await openHomeMenu('家庭安全', 'pages/safety/FamilySafety')
+        await openHome()
+        await page.getByText('家庭安全', { exact: true }).first().click()
+        await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('pages/safety/FamilySafety')
         await page.locator('.camera-row__set:visible').first().click()
         await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('pages/safety/DeviceSet')
         await settle(page, open)
