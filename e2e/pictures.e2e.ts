@@ -61,28 +61,33 @@ for (const brand of BRANDS) {
       const { phone, password } = app.server.demo
       const userInfo = await signInWithPassword(app, phone, password)
       ;({ page } = await signedInPage(app, userInfo.loginToken, { village: DEMO_VILLAGE, userInfo }))
-      const own = (url: string) => url.startsWith(app.url) && !url.startsWith(`${app.url}/api/`)
-      page.on('request', (r) => open.add(r))
-      page.on('requestfinished', (r) => open.delete(r))
-      page.on('requestfailed', (r) => {
-        open.delete(r)
-        // Requests still open when the next page is loaded are aborted: not a failure of the file.
-        const error = r.failure()?.errorText ?? ''
-        if (own(r.url()) && !error.includes('ERR_ABORTED')) missing.push(`${r.url()} (${error})`)
-      })
-      page.on('response', (res: Response) => {
-        if (own(res.url()) && res.status() >= 400) missing.push(`${res.url()} (${res.status()})`)
-      })
+      watch(page, open)
       await page.reload()
       await page.getByText(DEMO_VILLAGE.village.label).first().waitFor({ state: 'visible', timeout: 15000 })
     })
     afterAll(async () => app?.close())
 
+    /** Keeps the page's open requests in `requests` and notes every own file that fails or answers an error. */
+    function watch(p: Page, requests: Set<unknown>) {
+      const own = (url: string) => url.startsWith(app.url) && !url.startsWith(`${app.url}/api/`)
+      p.on('request', (r) => requests.add(r))
+      p.on('requestfinished', (r) => requests.delete(r))
+      p.on('requestfailed', (r) => {
+        requests.delete(r)
+        // Requests still open when the next page is loaded are aborted: not a failure of the file.
+        const error = r.failure()?.errorText ?? ''
+        if (own(r.url()) && !error.includes('ERR_ABORTED')) missing.push(`${r.url()} (${error})`)
+      })
+      p.on('response', (res: Response) => {
+        if (own(res.url()) && res.status() >= 400) missing.push(`${res.url()} (${res.status()})`)
+      })
+    }
+
     let loads = 0
     /** Starts the app afresh on a page (a new document each time: the query changes, the app ignores it). */
-    async function openPage(path: string) {
-      await page.goto(`${app.url}/pages/index.html?load=${++loads}#/${path}`)
-      await settle(page, open)
+    async function openPage(path: string, on = page, requests = open) {
+      await on.goto(`${app.url}/pages/index.html?load=${++loads}#/${path}`)
+      await settle(on, requests)
     }
 
     /** Opens the home tab and waits for the chosen community. */
@@ -136,12 +141,30 @@ for (const brand of BRANDS) {
 
     it('opens every page of the page table without a broken picture or a missing file', async () => {
       const broken: string[] = []
-      for (const { path } of appConfig.pages) {
-        await openPage(path)
-        for (const src of await brokenPictures(page)) broken.push(`${path}: ${src}`)
-      }
+      const queue = appConfig.pages.map((entry) => entry.path)
+      // A few tabs of the signed-in browser share the table between them.
+      const tabs = await Promise.all(
+        Array.from({ length: 3 }, async () => {
+          const tab = await page.context().newPage()
+          const requests = new Set<unknown>()
+          watch(tab, requests)
+          return { tab, requests }
+        }),
+      )
+      await Promise.all(
+        tabs.map(async ({ tab, requests }) => {
+          for (let path = queue.shift(); path; path = queue.shift()) {
+            await openPage(path, tab, requests)
+            for (const src of await brokenPictures(tab)) broken.push(`${path}: ${src}`)
+          }
+          await tab.close()
+        }),
+      )
       expect(broken).toEqual([])
       expect(missing).toEqual([])
+      // Still signed in: no page on the way signed the resident out, so every page was seen signed in.
+      await openPage('pages/ParkingManagement/ParkingMangerCenter')
+      await page.locator('[data-lot-card]').first().waitFor({ state: 'visible', timeout: 15000 })
     }, 300000)
   })
 }
