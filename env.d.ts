@@ -18,3 +18,5 @@ declare const __QUORVANE_PROVIDERS__: {
 }
 /** Base address of the web build, used for the shared visitor-pass link; "" when not set. */
 declare const __QUORVANE_WEB_BASE__: string
+/** Map tiles picked at build time: a "{z}/{x}/{y}" address and its attribution. */
+declare const __QUORVANE_MAP__: { tiles: string; attribution: string }

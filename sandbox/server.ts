@@ -10,6 +10,7 @@ import { families } from './families'
 import { makePayPassword } from './families/wallet'
 import { makeDemoPassword, seed, type DemoAccount, type SandboxDb } from './seed'
 import { serveApp } from './static'
+import { serveTiles } from './tiles'
 
 export const DEFAULT_PORT = 8787
 export const API_BASE = '/api'
@@ -86,6 +87,7 @@ export function createSandboxApp(options: {
     options.log(`${c.req.method} ${c.req.path} -> 404`)
     return c.json(fail(404, '暂未找到该接口'), 404)
   })
+  serveTiles(app)
   if (options.appDir) serveApp(app, options.appDir, API_BASE)
   app.notFound((c) => c.text('Not Found', 404))
   return { app, ctx, faults: faultLayer.faults }

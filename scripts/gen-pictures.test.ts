@@ -1,9 +1,21 @@
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync, existsSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { PNG } from 'pngjs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { findPicturePaths, generatePictures, renderPicture, safePicturePath, tintOf, withBrandFolders } from './gen-pictures'
+import { fileURLToPath } from 'node:url'
+import {
+  collectPictures,
+  drawPicture,
+  findPicturePaths,
+  generatePictures,
+  renderPicture,
+  rowOf,
+  safePicturePath,
+  tintOf,
+  withBrandFolders,
+} from './gen-pictures'
+import { PICTURE_TABLE } from './pictureTable'
 
 let work: string
 let src: string
@@ -25,17 +37,13 @@ function pixel(png: PNG, x: number, y: number): number[] {
   return [...png.data.subarray(i, i + 4)]
 }
 
-function readPng(path: string): PNG {
-  return PNG.sync.read(readFileSync(join(out, path)))
-}
-
 describe('finding picture paths in code', () => {
   it('takes static paths with or without the leading slash, in any quoting', () => {
     const text = [
       `const a = '/static/empty_news_icon.png'`,
       `<image src="static/platform/corvellUserImg/my/bg.jpg" />`,
       'background: url(/static/img/line.gif);',
-      "icon: `/static/logo.svg`",
+      'icon: `/static/logo.svg`',
       `"ico": "/static/platform/corvellUserImg/main/menu/parking.png"`,
     ].join('\n')
     expect(findPicturePaths(text)).toEqual([
@@ -75,95 +83,171 @@ describe('finding picture paths in code', () => {
 
 /** A small source tree: a page template, a module and a JSON document naming pictures. */
 function writeSources() {
-  writeFileSync(join(src, 'pages/x/page.vue'), `<template><img src="/static/platform/corvellUserImg/my/bg.png"></template>`)
-  writeFileSync(join(src, 'pages/x/page.ts'), `export const icons = ['/static/photo.jpg', 'static/anim.gif', '/static/logo.svg']`)
+  writeFileSync(
+    join(src, 'pages/x/page.vue'),
+    `<template><img src="/static/platform/corvellUserImg/main/menu/parking.png"></template>`,
+  )
+  writeFileSync(
+    join(src, 'pages/x/page.ts'),
+    `export const icons = ['/static/noqrcode.jpg', 'static/unknown/anim.gif', '/static/logo.svg']`,
+  )
+  writeFileSync(join(src, 'pages/x/page.test.ts'), `const made = '/static/made-up-by-a-test.png'`)
   writeFileSync(join(src, 'data.json'), `{"ico": "/static/platform/corvellUserImg/main/menu/life.png"}`)
 }
+
+const generate = (force = false) =>
+  generatePictures({ srcDir: src, outDir: out, force, cacheFile: join(work, 'cache.json') })
 
 describe('generating', () => {
   beforeEach(writeSources)
 
-  it('writes scanned, brand-copied and listed pictures under <outDir>/static', () => {
-    const { written, rejected } = generatePictures({ srcDir: src, outDir: out })
+  it('writes scanned, brand-copied and listed pictures under <outDir>/static, not those only tests name', () => {
+    const { written, rejected, unlisted } = generate()
     expect(rejected).toEqual([])
     for (const p of [
-      'static/platform/corvellUserImg/my/bg.png',
-      'static/platform/meridelUserImg/my/bg.png',
-      'static/platform/kestruneUserImg/my/bg.png',
+      'static/platform/corvellUserImg/main/menu/parking.png',
+      'static/platform/meridelUserImg/main/menu/parking.png',
       'static/platform/kestruneUserImg/main/menu/life.png',
-      'static/photo.jpg',
-      'static/anim.gif',
+      'static/noqrcode.jpg',
+      'static/unknown/anim.gif',
       'static/logo.svg',
-      // listed: tab icons of every brand folder, the manifest's icons and start screens
+      // listed: every table row, the manifest's icons and start screens
       'static/platform/meridelUserImg/tabbar/person1.png',
       'static/platform/kestruneUserImg/tabbar/quick_door.png',
+      'static/parkingmangement/parking_manager_map_pos.png',
+      'static/business/bakery.png',
+      'static/favicon.svg',
       'static/Icon/logo1024.png',
       'static/StartupGage/start(1080-1882).9.png',
     ]) {
       expect(written).toContain(p)
       expect(existsSync(join(out, p))).toBe(true)
     }
+    expect(written).not.toContain('static/made-up-by-a-test.png')
+    expect(unlisted).toEqual(['static/logo.svg', 'static/unknown/anim.gif'])
   })
 
-  it('writes only missing files unless forced', () => {
-    const target = join(out, 'static/photo.jpg')
-    mkdirSync(join(out, 'static'), { recursive: true })
-    writeFileSync(target, 'kept')
-    const first = generatePictures({ srcDir: src, outDir: out })
-    expect(first.skipped).toEqual(['static/photo.jpg'])
-    expect(readFileSync(target, 'utf8')).toBe('kept')
-    expect(generatePictures({ srcDir: src, outDir: out }).written).toEqual([])
-    const forced = generatePictures({ srcDir: src, outDir: out, force: true })
-    expect(forced.written).toContain('static/photo.jpg')
-    expect(readFileSync(target).subarray(1, 4).toString()).toBe('PNG')
+  it('draws again only pictures that are missing, were not drawn by it, or whose recipe changed', () => {
+    const first = generate()
+    expect(generate().written).toEqual([])
+    rmSync(join(out, 'static/noqrcode.jpg'))
+    writeFileSync(join(out, 'static/banner_default.png'), 'an old placeholder')
+    const cache = JSON.parse(readFileSync(join(work, 'cache.json'), 'utf8'))
+    cache['static/banner_default.png'] = 'another recipe'
+    writeFileSync(join(work, 'cache.json'), JSON.stringify(cache))
+    expect(generate().written.sort()).toEqual(['static/banner_default.png', 'static/noqrcode.jpg'])
+    expect(readFileSync(join(out, 'static/banner_default.png')).subarray(1, 4).toString()).toBe('PNG')
+    expect(generate(true).written).toHaveLength(first.written.length)
   })
 
   it('reports unsafe paths and writes nothing outside the output folder', () => {
     writeFileSync(join(src, 'bad.ts'), `const p = '/static/../../escape.png'`)
-    const { rejected } = generatePictures({ srcDir: src, outDir: out })
+    const { rejected } = generate()
     expect(rejected).toEqual(['static/../../escape.png'])
     expect(existsSync(join(work, 'escape.png'))).toBe(false)
   })
 })
 
-describe('pictures', () => {
-  beforeEach(() => {
-    writeSources()
-    generatePictures({ srcDir: src, outDir: out })
-  })
+const png = (path: string) => PNG.sync.read(renderPicture(path))
+const same = (a: string, b: string) => Buffer.compare(renderPicture(a), renderPicture(b)) === 0
+/** How many pixels of a picture are close to a colour. */
+function pixelsOf(picture: PNG, hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))
+  let n = 0
+  for (let i = 0; i < picture.data.length; i += 4) {
+    const d = Math.abs(picture.data[i] - r) + Math.abs(picture.data[i + 1] - g) + Math.abs(picture.data[i + 2] - b)
+    if (picture.data[i + 3] > 200 && d < 24) n++
+  }
+  return n
+}
 
-  it('tints each brand folder in its colour', () => {
+describe('pictures', () => {
+  it('draws brand-folder pictures in their brand colour', () => {
     expect(tintOf('static/platform/corvellUserImg/x.png')).toBe('#FF552E')
     expect(tintOf('static/platform/meridelUserImg/x.png')).toBe('#6172F4')
     expect(tintOf('static/platform/kestruneUserImg/x.png')).toBe('#C29B79')
-    const centre = (p: string) => pixel(readPng(p), 32, 32)
-    expect(centre('static/platform/corvellUserImg/main/menu/life.png')).toEqual([0xff, 0x55, 0x2e, 255])
-    expect(centre('static/platform/kestruneUserImg/main/menu/life.png')).toEqual([0xc2, 0x9b, 0x79, 255])
+    const menu = (folder: string) => png(`static/platform/${folder}/main/menu/parking.png`)
+    expect(pixel(menu('corvellUserImg'), 8, 48)).toEqual([0xff, 0x55, 0x2e, 255])
+    expect(pixel(menu('kestruneUserImg'), 8, 48)).toEqual([0xc2, 0x9b, 0x79, 255])
   })
 
-  it('draws tab icons as shapes: selected in the brand colour, normal in grey, with a clear background', () => {
-    const selected = readPng('static/platform/meridelUserImg/tabbar/home1.png')
-    const normal = readPng('static/platform/meridelUserImg/tabbar/home2.png')
-    expect(selected.width).toBe(48)
-    expect(pixel(selected, 0, 0)[3]).toBe(0)
-    expect(pixel(selected, 15, 30)).toEqual([0x61, 0x72, 0xf4, 255])
-    expect(pixel(normal, 15, 30)).toEqual([0x99, 0x99, 0x99, 255])
-    const home = readPng('static/platform/corvellUserImg/tabbar/home1.png')
-    const person = readPng('static/platform/corvellUserImg/tabbar/person1.png')
-    expect(Buffer.compare(home.data, person.data)).not.toBe(0)
+  it('gives each home menu entry its own icon', () => {
+    const menu = ['parking', 'dooring', 'repair_icon', 'complaint', 'life', 'property', 'safe', 'store'].map((n) =>
+      renderPicture(`static/platform/corvellUserImg/main/menu/${n}.png`).toString('base64'),
+    )
+    expect(new Set(menu).size).toBe(8)
+    expect(rowOf('static/platform/meridelUserImg/main/menu/parking.png')?.icon).toBe('car')
+    expect(rowOf('static/platform/corvellUserImg/main/menu/dooring.png')?.icon).toBe('door')
   })
 
-  it('sizes icons and start screens from their names', () => {
-    expect(readPng('static/Icon/logo72.png').width).toBe(72)
-    const start = readPng('static/StartupGage/start(750-1334).png')
-    expect([start.width, start.height]).toEqual([75, 134])
+  it.each([
+    [
+      'the selected and the normal car',
+      'parkingmangement/parking_month_car_select.png',
+      'parkingmangement/parking_month_car_normal.png',
+    ],
+    ['the liked and the unliked thumb', 'neighbourhood/thumbsup2.png', 'neighbourhood/thumbsup1.png'],
+    ['a ticked and an empty box', 'checkbox_fill.png', 'checkbox.png'],
+    [
+      'the shown and hidden password eye',
+      'platform/kestruneUserImg/login/showPwdIcon.png',
+      'platform/kestruneUserImg/login/hiddlePwdIcon.png',
+    ],
+  ])('tells %s apart at a glance: the "on" one carries far more colour', (_what, on, off) => {
+    const tint = (p: string) => {
+      const row = rowOf(`static/${p}`)!
+      return row.colour === 'brand' ? '#FF552E' : row.colour
+    }
+    expect(same(`static/${on}`, `static/${off}`)).toBe(false)
+    const onCount = pixelsOf(png(`static/${on}`), tint(on))
+    if (tint(on) !== tint(off)) expect(pixelsOf(png(`static/${off}`), tint(on))).toBeLessThan(onCount / 4)
   })
 
-  it('writes valid GIF and SVG files under those names', () => {
-    expect(readFileSync(join(out, 'static/anim.gif')).subarray(0, 6).toString()).toBe('GIF89a')
-    expect(renderPicture('static/x.gif').at(-1)).toBe(0x3b)
-    const svg = readFileSync(join(out, 'static/logo.svg'), 'utf8')
-    expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.*<\/svg>\n$/)
-    expect(statSync(join(out, 'static/logo.svg')).size).toBeLessThan(400)
+  it('draws tab icons selected in the brand colour and filled, normal in grey, on a clear ground', () => {
+    for (const folder of ['corvellUserImg', 'meridelUserImg']) {
+      const selected = png(`static/platform/${folder}/tabbar/home1.png`)
+      const normal = png(`static/platform/${folder}/tabbar/home2.png`)
+      expect(pixel(selected, 0, 0)[3]).toBe(0)
+      expect(pixelsOf(selected, tintOf(`static/platform/${folder}/x`))).toBeGreaterThan(pixelsOf(normal, '#9EA3AB'))
+      expect(pixelsOf(normal, tintOf(`static/platform/${folder}/x`))).toBe(0)
+    }
+    expect(
+      same('static/platform/corvellUserImg/tabbar/home1.png', 'static/platform/corvellUserImg/tabbar/person1.png'),
+    ).toBe(false)
+  })
+
+  it('shows the Wi-Fi signal rising from level 0 to level 5', () => {
+    const levels = [0, 2, 3, 4, 5].map((n) => pixelsOf(png(`static/safety/safety_wifi_${n}.png`), '#1FB36B'))
+    expect(levels[0]).toBe(0)
+    for (let i = 1; i < levels.length; i++) expect(levels[i]).toBeGreaterThan(levels[i - 1])
+  })
+
+  it('sizes pictures from their rows and names', () => {
+    expect(png('static/Icon/logo72.png').width).toBe(72)
+    const start = png('static/StartupGage/start(750-1334).png')
+    expect([start.width, start.height]).toEqual([188, 334])
+    const pin = png('static/parkingmangement/parking_manager_map_poi.png')
+    expect([pin.width, pin.height]).toEqual([72, 88])
+    expect(pixel(pin, 0, 87)[3]).toBe(0)
+  })
+
+  it('writes SVG files as SVG text carrying the picture meaning as its title', () => {
+    const svg = renderPicture('static/favicon.svg').toString('utf8')
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*><title>网站图标<\/title>.*<\/svg>\n$/s)
+  })
+})
+
+describe('the picture table', () => {
+  const appSources = join(dirname(fileURLToPath(import.meta.url)), '../src')
+
+  it('has a row for every picture the app names', () => {
+    expect(collectPictures(appSources).pictures.filter((p) => !rowOf(p))).toEqual([])
+  })
+
+  it('names only icons the icon set has, and every row draws', () => {
+    for (const key of Object.keys(PICTURE_TABLE)) {
+      const path = `static/${key.replace('{brand}', 'meridelUserImg').replace('*', '96')}`
+      expect(() => drawPicture(path), key).not.toThrow()
+    }
   })
 })

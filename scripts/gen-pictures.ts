@@ -1,16 +1,19 @@
-// Writes plain placeholder pictures under <outDir>/static/… for every picture path the app names, so that
-// nothing 404s in local runs and browser tests. Brand folders get their brand's tint; tab icons get a shape.
+// Draws every picture the app names under <outDir>/static/…, from the Tabler icon set, as the picture table
+// (scripts/pictureTable.ts) says: which icon, which colour, what it means and how it is drawn. PNG files are
+// rendered from the drawn SVG with resvg. Brand folders are drawn in their brand's colour.
 //
 //   npx tsx scripts/gen-pictures.ts [outDir=public] [--force]
 //
-// Only missing files are written unless --force is given.
+// A picture is drawn again only when its row (or the drawing code) changed since the last run, or its file
+// is missing; --force draws everything.
+import { createHash } from 'node:crypto'
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync, existsSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { dirname, extname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { PNG } from 'pngjs'
+import { Resvg } from '@resvg/resvg-js'
 import { MANIFEST_PICTURES } from '../src/manifest'
-
-type Rgba = [number, number, number, number]
+import { PICTURE_TABLE, type PictureKind, type PictureRow } from './pictureTable'
 
 export const BRAND_FOLDERS = ['corvellUserImg', 'meridelUserImg', 'kestruneUserImg'] as const
 const BASE_FOLDER = 'corvellUserImg'
@@ -20,8 +23,7 @@ const BRAND_TINT: Record<(typeof BRAND_FOLDERS)[number], string> = {
   meridelUserImg: '#6172F4',
   kestruneUserImg: '#C29B79',
 }
-const NEUTRAL = '#C8C9CC'
-const UNSELECTED = '#999999'
+const NEUTRAL = '#9EA3AB'
 const SOURCE_EXTENSIONS = new Set(['.ts', '.vue', '.json'])
 
 /**
@@ -41,23 +43,26 @@ function walk(dir: string, out: string[]) {
     if (name === 'node_modules' || name.startsWith('.')) continue
     const full = join(dir, name)
     if (statSync(full).isDirectory()) walk(full, out)
-    else if (SOURCE_EXTENSIONS.has(extname(name)) && !name.endsWith('.d.ts')) out.push(full)
+    else if (SOURCE_EXTENSIONS.has(extname(name)) && !name.endsWith('.d.ts') && !name.includes('.test.')) out.push(full)
   }
 }
 
-/** Every picture path named in the .ts, .vue and .json files under `srcDir`. */
+/** Every picture path named in the .ts, .vue and .json files under `srcDir` (tests name made-up pictures: skipped). */
 export function scanSources(srcDir: string): string[] {
   const files: string[] = []
   walk(srcDir, files)
   return files.flatMap((file) => findPicturePaths(readFileSync(file, 'utf8')))
 }
 
-/** Pictures no source file spells out whole: the tab icons of every brand folder, the manifest's icons and start screens. */
+/**
+ * Pictures no source file spells out whole: every row of the picture table (tab icons, map markers named by
+ * relative paths, pictures of the sandbox's data, the favicon), the manifest's icons and start screens.
+ */
 export function explicitPictures(): string[] {
-  const tabIcons = ['home1', 'home2', 'person1', 'person2', 'quick_door'].map(
-    (name) => `static/platform/${BASE_FOLDER}/tabbar/${name}.png`,
-  )
-  return [...tabIcons, ...MANIFEST_PICTURES]
+  const rows = Object.keys(PICTURE_TABLE)
+    .filter((key) => !key.includes('*'))
+    .map((key) => `static/${key.replace('{brand}', BASE_FOLDER)}`)
+  return [...rows, ...MANIFEST_PICTURES]
 }
 
 /** Each path in the Solmira folder also exists in the other brands' folders. */
@@ -76,121 +81,172 @@ export function safePicturePath(path: string): string | undefined {
 
 // ----- drawing -----
 
-function rgba(hex: string, alpha = 255): Rgba {
-  const h = hex.replace('#', '')
-  return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16), alpha]
-}
-
-function darker([r, g, b, a]: Rgba): Rgba {
-  return [Math.round(r * 0.7), Math.round(g * 0.7), Math.round(b * 0.7), a]
-}
-
-function raster(width: number, height: number, paint: (x: number, y: number) => Rgba | undefined): Buffer {
-  const png = new PNG({ width, height })
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const c = paint(x, y) ?? [0, 0, 0, 0]
-      const i = (y * width + x) * 4
-      png.data[i] = c[0]
-      png.data[i + 1] = c[1]
-      png.data[i + 2] = c[2]
-      png.data[i + 3] = c[3]
-    }
-  }
-  return PNG.sync.write(png)
-}
-
-type Shape = (x: number, y: number) => boolean
-const S = 48
-
-const house: Shape = (x, y) => {
-  const roof = y >= 6 && y < 24 && Math.abs(x - 24) <= (y - 6) * 1.1
-  const body = y >= 22 && y < 42 && x >= 12 && x < 36
-  const door = y >= 30 && x >= 21 && x < 27
-  return (roof || body) && !door
-}
-
-const person: Shape = (x, y) => {
-  const head = (x - 24) ** 2 + (y - 15) ** 2 <= 8 ** 2
-  const body = y >= 27 && y < 43 && (x - 24) ** 2 / 15 ** 2 + (y - 43) ** 2 / 16 ** 2 <= 1
-  return head || body
-}
-
-const door: Shape = (x, y) => x >= 16 && x < 32 && y >= 10 && y < 40 && !(x >= 26 && x < 29 && y >= 24 && y < 27)
-
 /** Tint of a picture: its brand folder's colour, neutral grey elsewhere. */
 export function tintOf(path: string): string {
   const folder = BRAND_FOLDERS.find((f) => path.includes(`/${f}/`))
   return folder ? BRAND_TINT[folder] : NEUTRAL
 }
 
-function tabIcon(path: string, tint: Rgba): Buffer | undefined {
-  const name = path.slice(path.lastIndexOf('/') + 1).replace(/\.png$/i, '')
-  if (name === 'quick_door') {
-    // The raised middle button: a tinted disc with a white door.
-    const size = 96
-    return raster(size, size, (x, y) => {
-      const u = (x * S) / size
-      const v = (y * S) / size
-      if ((u - 24) ** 2 + (v - 24) ** 2 > 23.5 ** 2) return undefined
-      return door(u, v) ? [255, 255, 255, 255] : tint
-    })
-  }
-  const m = /^(home|person)([12])$/.exec(name)
-  if (!m) return undefined
-  const shape = m[1] === 'home' ? house : person
-  // "1" is the selected icon (brand colour), "2" the normal one (grey).
-  const colour = m[2] === '1' ? tint : rgba(UNSELECTED)
-  return raster(S, S, (x, y) => (shape(x, y) ? colour : undefined))
+const FALLBACK: PictureRow = { kind: 'glyph', icon: 'photo', colour: NEUTRAL, label: '图片' }
+
+function globMatches(pattern: string, key: string): boolean {
+  const parts = pattern.split('*').map((s) => s.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+  return new RegExp(`^${parts.join('[^/]*')}$`).test(key)
 }
 
-/** Size of a plain picture: from names like "logo72" or "start(750-1334)" (scaled down), else 64 × 64. */
-function sizeOf(path: string): [number, number] {
-  const logo = /logo(\d+)\.png$/i.exec(path)
-  if (logo) return [Number(logo[1]), Number(logo[1])]
-  const start = /start\((\d+)-(\d+)\)/.exec(path)
-  if (start) return [Math.ceil(Number(start[1]) / 10), Math.ceil(Number(start[2]) / 10)]
-  return [64, 64]
-}
-
-function plainPng(path: string, tint: Rgba): Buffer {
-  const [w, h] = sizeOf(path)
-  const edge = darker(tint)
-  return raster(w, h, (x, y) => (x < 2 || y < 2 || x >= w - 2 || y >= h - 2 ? edge : tint))
-}
-
-/** A one-pixel GIF of one colour (browsers scale it to its box). */
-function plainGif([r, g, b]: Rgba): Buffer {
-  return Buffer.from([
-    ...Buffer.from('GIF89a', 'ascii'),
-    1, 0, 1, 0, // 1 × 1
-    0x80, 0, 0, // global colour table of two entries
-    r, g, b, 0, 0, 0,
-    0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, // image descriptor
-    2, 2, 0x44, 0x01, 0, // LZW data: one pixel of colour 0
-    0x3b,
-  ])
-}
-
-function plainSvg(tint: string): Buffer {
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
-      `<rect width="64" height="64" fill="${tint}"/></svg>\n`,
+/** The table row of a picture path ("static/…"), or `undefined` when the table has none. */
+export function rowOf(path: string): PictureRow | undefined {
+  const key = path.replace(/^\/?static\//, '')
+  const branded = key.replace(new RegExp(`/(${BRAND_FOLDERS.join('|')})/`), '/{brand}/')
+  return (
+    PICTURE_TABLE[key] ??
+    PICTURE_TABLE[branded] ??
+    Object.entries(PICTURE_TABLE).find(([pattern]) => pattern.includes('*') && globMatches(pattern, key))?.[1]
   )
 }
 
-/** The bytes of the placeholder for a picture path (a JPEG name gets PNG bytes; browsers sniff the kind). */
-export function renderPicture(path: string): Buffer {
-  const tintHex = tintOf(path)
-  const tint = rgba(tintHex)
-  const ext = extname(path).toLowerCase()
-  if (ext === '.svg') return plainSvg(tintHex)
-  if (ext === '.gif') return plainGif(tint)
-  if (path.includes('/tabbar/')) {
-    const icon = tabIcon(path, tint)
-    if (icon) return icon
+const ICON_ROOT = join(dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json')), 'icons')
+const iconCache = new Map<string, string>()
+
+/** The inner drawing (paths) of a Tabler icon on its 24 × 24 grid. */
+export function iconBody(name: string, filled = false): string {
+  const file = join(ICON_ROOT, filled ? 'filled' : 'outline', `${name}.svg`)
+  let body = iconCache.get(file)
+  if (body === undefined) {
+    if (!existsSync(file)) throw new Error(`no ${filled ? 'filled' : 'outline'} icon named "${name}"`)
+    body = readFileSync(file, 'utf8')
+      .replace(/^[\s\S]*?<svg[^>]*>/, '')
+      .replace(/<\/svg>\s*$/, '')
+      .replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '')
+      .trim()
+    iconCache.set(file, body)
   }
-  return plainPng(path, tint)
+  return body
+}
+
+/** The icon placed in a square box of `size` at (x, y), drawn in `colour`. */
+function icon(row: PictureRow, colour: string, x: number, y: number, size: number): string {
+  const paint = row.filled
+    ? `fill="${colour}" stroke="none"`
+    : `fill="none" stroke="${colour}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`
+  return `<g transform="translate(${x} ${y}) scale(${size / 24})" ${paint}>${iconBody(row.icon, row.filled)}</g>`
+}
+
+/** Mixes a colour with white (`amount` 0 = the colour, 1 = white). */
+function lighter(hex: string, amount: number): string {
+  const h = hex.replace('#', '')
+  const mix = (i: number) => Math.round(parseInt(h.slice(i, i + 2), 16) * (1 - amount) + 255 * amount)
+  return `#${[0, 2, 4].map((i) => mix(i).toString(16).padStart(2, '0')).join('')}`.toUpperCase()
+}
+
+const DEFAULT_SIZE: Record<PictureKind, [number, number]> = {
+  badge: [96, 96],
+  disc: [96, 96],
+  glyph: [64, 64],
+  empty: [240, 240],
+  scene: [750, 300],
+  pin: [72, 88],
+}
+
+/** Size of a picture whose row gives none: from names like "logo72" or "start(750-1334)", else by kind. */
+function sizeOf(path: string, row: PictureRow): [number, number] {
+  if (row.size) return row.size
+  const logo = /logo(\d+)\.png$/i.exec(path)
+  if (logo) return [Number(logo[1]), Number(logo[1])]
+  const start = /start\((\d+)-(\d+)\)/.exec(path)
+  if (start) return [Math.ceil(Number(start[1]) / 4), Math.ceil(Number(start[2]) / 4)]
+  return DEFAULT_SIZE[row.kind]
+}
+
+/** A simple drawn scene: sky in the colour, a sun, hills, a row of houses, the icon on a white disc. */
+function scene(row: PictureRow, colour: string, w: number, h: number): string {
+  const m = Math.min(w, h)
+  const r = m * 0.26
+  const cx = w > h * 1.3 ? w * 0.7 : w / 2
+  const cy = h * 0.45
+  const ground = h * 0.78
+  const count = Math.max(3, Math.round(w / (m * 0.45)))
+  const houses = Array.from({ length: count }, (_, i) => {
+    const hw = (w / count) * 0.55
+    const hx = (w / count) * (i + 0.22)
+    const hh = m * (0.16 + 0.08 * ((i * 7) % 3))
+    return (
+      `<rect x="${hx}" y="${ground - hh}" width="${hw}" height="${hh}" fill="#FFFFFF" fill-opacity="0.35"/>` +
+      `<path d="M${hx - hw * 0.1} ${ground - hh}L${hx + hw / 2} ${ground - hh - hw * 0.45}L${hx + hw * 1.1} ${ground - hh}Z" fill="#FFFFFF" fill-opacity="0.45"/>`
+    )
+  }).join('')
+  return (
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}"/>` +
+    `<stop offset="1" stop-color="${lighter(colour, 0.45)}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
+    `<circle cx="${w * 0.14}" cy="${h * 0.22}" r="${m * 0.1}" fill="#FFFFFF" fill-opacity="0.5"/>` +
+    `<path d="M0 ${ground}Q${w * 0.25} ${ground - m * 0.22} ${w * 0.5} ${ground}T${w} ${ground}V${h}H0Z" fill="#FFFFFF" fill-opacity="0.25"/>` +
+    houses +
+    `<rect y="${ground}" width="${w}" height="${h - ground}" fill="${lighter(colour, 0.7)}"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#FFFFFF"/>` +
+    icon(row, colour, cx - r * 0.62, cy - r * 0.62, r * 1.24)
+  )
+}
+
+/** The SVG drawing of a picture path. */
+export function drawPicture(path: string): string {
+  const row = rowOf(path) ?? FALLBACK
+  const colour = row.colour === 'brand' ? tintOf(path) : row.colour
+  const [w, h] = sizeOf(path, row)
+  const m = Math.min(w, h)
+  let body: string
+  switch (row.kind) {
+    case 'badge':
+      body =
+        `<rect width="${w}" height="${h}" rx="${m * 0.26}" fill="${colour}"/>` +
+        icon(row, '#FFFFFF', w / 2 - m * 0.3, h / 2 - m * 0.3, m * 0.6)
+      break
+    case 'disc':
+      body =
+        `<circle cx="${w / 2}" cy="${h / 2}" r="${m / 2}" fill="${colour}"/>` +
+        icon(row, '#FFFFFF', w / 2 - m * 0.3, h / 2 - m * 0.3, m * 0.6)
+      break
+    case 'empty':
+      body =
+        `<circle cx="${w / 2}" cy="${h / 2}" r="${m * 0.46}" fill="${lighter(colour, 0.86)}"/>` +
+        icon(row, colour, w / 2 - m * 0.27, h / 2 - m * 0.27, m * 0.54)
+      break
+    case 'pin': {
+      const r = w / 2 - 2
+      body =
+        `<path d="M${w / 2} ${h - 1}C${w / 2 - r * 0.35} ${h - r * 0.9} 2 ${r * 1.5} 2 ${r + 2}A${r} ${r} 0 1 1 ${w - 2} ${r + 2}C${w - 2} ${r * 1.5} ${w / 2 + r * 0.35} ${h - r * 0.9} ${w / 2} ${h - 1}Z" fill="${colour}" stroke="#FFFFFF" stroke-width="3"/>` +
+        icon(row, '#FFFFFF', w / 2 - r * 0.6, r + 2 - r * 0.6, r * 1.2)
+      break
+    }
+    case 'scene':
+      body = scene(row, colour, w, h)
+      break
+    default:
+      body =
+        (row.under
+          ? icon({ ...row, icon: row.under, filled: false }, lighter(colour, 0.75), m * 0.04, m * 0.04, m * 0.92)
+          : '') + icon(row, colour, m * 0.04, m * 0.04, m * 0.92)
+  }
+  const title = row.label.replace(/[<&]/g, (c) => (c === '<' ? '&lt;' : '&amp;'))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><title>${title}</title>${body}</svg>\n`
+}
+
+/** The bytes of a picture path: SVG text for ".svg", else PNG (a JPEG name gets PNG bytes; browsers sniff the kind). */
+export function renderPicture(path: string): Buffer {
+  const svg = drawPicture(path)
+  if (extname(path).toLowerCase() === '.svg') return Buffer.from(svg)
+  return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng()
+}
+
+const TABLER_VERSION = JSON.parse(readFileSync(join(ICON_ROOT, '../package.json'), 'utf8')).version as string
+const DRAWING_CODE = createHash('sha1')
+  .update(readFileSync(fileURLToPath(import.meta.url)))
+  .digest('hex')
+
+/** What a picture's bytes depend on: its row, its colour, the icon set's version and this drawing code. */
+function recipeOf(path: string): string {
+  const text = JSON.stringify([rowOf(path) ?? FALLBACK, tintOf(path), TABLER_VERSION, DRAWING_CODE])
+  return createHash('sha1').update(text).digest('hex')
 }
 
 // ----- the run -----
@@ -199,12 +255,16 @@ export interface GenerateOptions {
   srcDir: string
   outDir: string
   force?: boolean
+  /** Where the recipes of the pictures last drawn are kept; default: node_modules/.cache beside outDir. */
+  cacheFile?: string
 }
 
 export interface GenerateResult {
   written: string[]
   skipped: string[]
   rejected: string[]
+  /** Pictures the table has no row for (drawn as a plain picture symbol). */
+  unlisted: string[]
 }
 
 export function collectPictures(srcDir: string): { pictures: string[]; rejected: string[] } {
@@ -219,24 +279,39 @@ export function collectPictures(srcDir: string): { pictures: string[]; rejected:
   return { pictures: [...pictures].sort(), rejected }
 }
 
-export function generatePictures({ srcDir, outDir, force = false }: GenerateOptions): GenerateResult {
+function readCache(file: string): Record<string, string> {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>
+  } catch {
+    return {}
+  }
+}
+
+export function generatePictures({ srcDir, outDir, force = false, cacheFile }: GenerateOptions): GenerateResult {
   const root = resolve(outDir)
+  const cachePath = cacheFile ?? join(root, '..', 'node_modules', '.cache', 'quorvane-pictures.json')
+  const cache = force ? {} : readCache(cachePath)
   const { pictures, rejected } = collectPictures(srcDir)
-  const result: GenerateResult = { written: [], skipped: [], rejected }
+  const result: GenerateResult = { written: [], skipped: [], rejected, unlisted: [] }
   for (const picture of pictures) {
     const target = resolve(root, picture)
     if (!target.startsWith(root + sep)) {
       result.rejected.push(picture)
       continue
     }
-    if (!force && existsSync(target)) {
+    if (!rowOf(picture)) result.unlisted.push(picture)
+    const recipe = recipeOf(picture)
+    if (cache[picture] === recipe && existsSync(target)) {
       result.skipped.push(picture)
       continue
     }
     mkdirSync(dirname(target), { recursive: true })
     writeFileSync(target, renderPicture(picture))
+    cache[picture] = recipe
     result.written.push(picture)
   }
+  mkdirSync(dirname(cachePath), { recursive: true })
+  writeFileSync(cachePath, JSON.stringify(cache, null, 1))
   return result
 }
 
@@ -244,10 +319,11 @@ function main(argv: string[]) {
   const force = argv.includes('--force')
   const outDir = argv.find((a) => !a.startsWith('--')) ?? 'public'
   const srcDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src')
-  const { written, skipped, rejected } = generatePictures({ srcDir, outDir, force })
+  const { written, skipped, rejected, unlisted } = generatePictures({ srcDir, outDir, force })
   const where = relative(process.cwd(), resolve(outDir)) || '.'
-  console.log(`pictures: ${written.length} written, ${skipped.length} already there, under ${where}/static`)
+  console.log(`pictures: ${written.length} drawn, ${skipped.length} unchanged, under ${where}/static`)
   for (const p of rejected) console.warn(`skipped unsafe path: ${p}`)
+  for (const p of unlisted) console.warn(`no row in scripts/pictureTable.ts for ${p}: drawn as a plain picture symbol`)
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

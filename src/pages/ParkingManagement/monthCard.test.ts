@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkNextStepParam, monthPayParam, parseRecord } from './monthCard'
-import { homeMarkers, nearbyMarkers, offsetFromCenter } from './parkingMap'
+import { homeMarkers, nearbyMarkers } from './parkingMap'
 
 const lots = [{ id: 801, name: '云栖', cmtCode: 'YQHY' }]
 const cars = [{ id: 6001, carNo: '粤B12345' }]
@@ -69,12 +69,5 @@ describe('map markers', () => {
     const m = nearbyMarkers(center, [{ lat: 1, lng: 2 }, { lat: '3', lng: '4' }])
     expect(m.map((x) => x.id)).toEqual([0, 1, 1])
     expect(m[2]).toMatchObject({ latitude: 3, longitude: 4, width: 36, height: 44 })
-  })
-
-  it('places a point east and north of the centre to the right and up', () => {
-    const { dx, dy } = offsetFromCenter(center, { latitude: 22.501, longitude: 114.051 }, 16)
-    expect(dx).toBeGreaterThan(0)
-    expect(dy).toBeLessThan(0)
-    expect(offsetFromCenter(center, center, 16)).toEqual({ dx: 0, dy: 0 })
   })
 })

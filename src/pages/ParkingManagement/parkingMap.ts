@@ -1,5 +1,4 @@
-// Markers of the parking maps, and where a marker sits on a map drawn without tiles (Web Mercator
-// pixels around the map centre at the map's scale).
+// Markers of the parking maps.
 
 export interface MapMarker {
   id: number
@@ -39,22 +38,4 @@ export function homeMarkers(center: LatLng, lot: object | null | undefined, befo
 /** The nearby map: the resident and every car park near them (36 x 44). */
 export function nearbyMarkers(position: LatLng, lots: { lat?: unknown; lng?: unknown }[]): MapMarker[] {
   return [userMarker(position), ...lots.map((l) => lotMarker(l, 36, 44))]
-}
-
-const TILE = 256
-
-function mercator(p: LatLng, scale: number): { x: number; y: number } {
-  const size = TILE * 2 ** scale
-  const sin = Math.sin((Math.max(-85, Math.min(85, p.latitude)) * Math.PI) / 180)
-  return {
-    x: ((p.longitude + 180) / 360) * size,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
-  }
-}
-
-/** Pixel offset of a point from the map centre (right and down are positive). */
-export function offsetFromCenter(center: LatLng, point: LatLng, scale: number): { dx: number; dy: number } {
-  const c = mercator(center, scale)
-  const p = mercator(point, scale)
-  return { dx: p.x - c.x, dy: p.y - c.y }
 }
