@@ -160,7 +160,7 @@ export function seed(demo: DemoAccount): SandboxDb {
       businesses: [
         {
           businessId: 7201,
-          headImg: '/static/shop.png',
+          headImg: '/static/business/bakery.png',
           name: '街角面包房',
           personConsum: 25,
           distance: 320,

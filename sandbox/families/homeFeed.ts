@@ -42,7 +42,7 @@ const FEEDS: Record<number, Feed> = {
     businesses: [
       {
         businessId: 7202,
-        headImg: '/static/main/business.png',
+        headImg: '/static/business/store.png',
         name: '云栖便利店',
         personConsum: 15,
         distance: 120,
@@ -53,7 +53,7 @@ const FEEDS: Record<number, Feed> = {
       },
       {
         businessId: 7203,
-        headImg: '/static/main/business.png',
+        headImg: '/static/business/teahouse.png',
         name: '花间茶室',
         personConsum: 68,
         distance: 1200,
