@@ -17,8 +17,8 @@ import { BRAND_NAMES, BRANDS, type Brand } from './lib/targets'
 const args = new Set(process.argv.slice(2))
 const quick = args.has('--quick') || process.env.BENCH_QUICK === '1'
 const settings = quick
-  ? { loads: 2, openings: 3, requests: 40, frames: 120 }
-  : { loads: 7, openings: 20, requests: 200, frames: 800 }
+  ? { loads: 2, openings: 3, firstOpenings: 2, requests: 40, frames: 120 }
+  : { loads: 7, openings: 20, firstOpenings: 7, requests: 200, frames: 800 }
 
 function log(line: string) {
   console.log(`[bench] ${line}`)
@@ -107,8 +107,34 @@ async function main() {
     }
 
     // ---- page opening ----
-    log(`page opening: ${settings.openings} openings of each page (Solmira probe build)`)
-    const opened = await pageOpenings(browser, probe, floor, settings.openings)
+    log(
+      `page opening: ${settings.openings} cached openings of each page, ${settings.firstOpenings} first openings, ` +
+        'a stack of 10 (Solmira probe build)',
+    )
+    const opened = await pageOpenings(browser, probe, floor, settings.openings, settings.firstOpenings)
+    const ff = opened.floorFirst
+    for (const p of opened.first) {
+      const g = `first opening · ${p.name} (${settings.firstOpenings} fresh starts)`
+      if (!p.openings) {
+        rows.push({ group: g, figure: 'navigateTo → onReady / data', na: p.na })
+        continue
+      }
+      const o = p.openings
+      rows.push({
+        group: g,
+        figure: 'navigateTo → onReady p50',
+        ours: percentile(o.ready, 50),
+        floor: percentile(ff.ready, 50),
+        format: ms,
+      })
+      rows.push({
+        group: g,
+        figure: 'navigateTo → data p95',
+        ours: percentile(o.data, 95),
+        floor: percentile(ff.data, 95),
+        format: ms,
+      })
+    }
     const f = opened.floor
     for (const p of opened.pages) {
       const g = `page opening · ${p.name}`
@@ -147,6 +173,23 @@ async function main() {
       })
     }
 
+    const st = opened.stack
+    const gs = `page stack · ${st.name} pushed 10 deep (median of ${st.readyAt1.length}; floor column: depth 1)`
+    rows.push({
+      group: gs,
+      figure: 'navigateTo → onReady, depth 10 / depth 1',
+      ours: median(st.readyAt10),
+      floor: median(st.readyAt1),
+      format: ms,
+    })
+    rows.push({
+      group: gs,
+      figure: 'JS heap after GC, depth 10 / depth 1',
+      ours: median(st.heapAt10),
+      floor: median(st.heapAt1),
+      format: mb,
+    })
+
     // ---- long lists ----
     log('long list: 100 pages of 10 rows, then a scroll from top to bottom')
     const ourList = await longList(browser, probe, settings.frames)
@@ -172,6 +215,40 @@ async function main() {
       figure: 'frame time while scrolling, p95',
       ours: percentile(ourList.frameTimes, 95),
       floor: percentile(floorList.frameTimes, 95),
+      format: ms,
+    })
+
+    log('long list: 100 pages of 100 rows, then a scroll from top to bottom')
+    const ourBig = await longList(browser, probe, settings.frames, '10000')
+    const floorBig = await longList(browser, floor, settings.frames, '10000')
+    const gb = 'long list · 10,000 rows'
+    rows.push({
+      group: gb,
+      figure: 'appended page of 100, p95',
+      ours: percentile(ourBig.appendTimes, 95),
+      floor: percentile(floorBig.appendTimes, 95),
+      format: ms,
+    })
+    rows.push({ group: gb, figure: 'JS heap after (after GC)', ours: ourBig.heap, floor: floorBig.heap, format: mb })
+    rows.push({
+      group: gb,
+      figure: 'frame time while scrolling, p95',
+      ours: percentile(ourBig.frameTimes, 95),
+      floor: percentile(floorBig.frameTimes, 95),
+      format: ms,
+    })
+    rows.push({
+      group: `${gb} against 1,000 (floor column: ours at 1,000)`,
+      figure: 'JS heap, 10,000 / 1,000 rows',
+      ours: ourBig.heap,
+      floor: ourList.heap,
+      format: mb,
+    })
+    rows.push({
+      group: `${gb} against 1,000 (floor column: ours at 1,000)`,
+      figure: 'frame time p95, 10,000 / 1,000 rows',
+      ours: percentile(ourBig.frameTimes, 95),
+      floor: percentile(ourList.frameTimes, 95),
       format: ms,
     })
 
