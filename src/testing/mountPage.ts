@@ -2,7 +2,6 @@
 // would (tap, type), and read what it shows.
 import { mount, DOMWrapper, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { vi } from 'vitest'
 import { appConfig } from '@/pages'
 import { pageComponents } from '@/pageComponents'
 import { manifestFor } from '@/manifest'
@@ -129,14 +128,12 @@ export async function mountPage(path: string, opts: MountPageOptions = {}): Prom
 }
 
 /**
- * Settles microtasks, rendering, controls loaded on first show and queued page-stack changes, a few
- * rounds over. It never waits on timers, so it works with `vi.useFakeTimers()`; advance the clock
- * yourself for the app's delays.
+ * Settles microtasks, rendering and queued page-stack changes, a few rounds over. It never waits on
+ * timers, so it works with `vi.useFakeTimers()`; advance the clock yourself for the app's delays.
  */
 export async function flush(): Promise<void> {
   for (let round = 0; round < 5; round++) {
     for (let i = 0; i < 20; i++) await Promise.resolve()
-    await vi.dynamicImportSettled()
     await nextTick()
     await routerIdle()
   }

@@ -1,7 +1,7 @@
 // The second-hand market's records and texts: item status codes, the item form's record and checks
 // (the price as a text with two decimals), and the texts of the item detail.
 import { Util } from '@/common/util'
-import type { CheckRule } from '@/platform/ui/form-checker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
 import { hasId, type Id } from '@/pages/neighbourhood/neighbourhood'
 
 export interface ItemRow {
