@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { appDir, buildAll, FLOOR_DIR, OUT, PROBE_DIR } from './lib/build'
 import { launch, serve, type Served } from './lib/browser'
 import { longList } from './lib/lists'
-import { pageOpenings } from './lib/pages'
+import { pageOpenings, type Openings, type PageResult } from './lib/pages'
 import { requestOverhead } from './lib/requests'
 import { buildSizes } from './lib/sizes'
 import { coldLoad, type LoadTimes } from './lib/startup'
@@ -112,66 +112,45 @@ async function main() {
         'a stack of 10 (Solmira probe build)',
     )
     const opened = await pageOpenings(browser, probe, floor, settings.openings, settings.firstOpenings)
-    const ff = opened.floorFirst
-    for (const p of opened.first) {
-      const g = `first opening · ${p.name} (${settings.firstOpenings} fresh starts)`
-      if (!p.openings) {
-        rows.push({ group: g, figure: 'navigateTo → onReady / data', na: p.na })
-        continue
+    // one block of rows per page: the chosen percentiles of its openings against the floor's view
+    const openingRows = (
+      group: (name: string) => string,
+      results: PageResult[],
+      floorTimes: Openings,
+      figures: [kind: keyof Openings, p: number][],
+    ) => {
+      for (const p of results) {
+        const g = group(p.name)
+        if (!p.openings) {
+          rows.push({ group: g, figure: 'navigateTo → onReady / data', na: p.na })
+          continue
+        }
+        for (const [kind, pc] of figures) {
+          rows.push({
+            group: g,
+            figure: `navigateTo → ${kind === 'ready' ? 'onReady' : 'data'} p${pc}`,
+            ours: percentile(p.openings[kind], pc),
+            floor: percentile(floorTimes[kind], pc),
+            format: ms,
+          })
+        }
       }
-      const o = p.openings
-      rows.push({
-        group: g,
-        figure: 'navigateTo → onReady p50',
-        ours: percentile(o.ready, 50),
-        floor: percentile(ff.ready, 50),
-        format: ms,
-      })
-      rows.push({
-        group: g,
-        figure: 'navigateTo → data p95',
-        ours: percentile(o.data, 95),
-        floor: percentile(ff.data, 95),
-        format: ms,
-      })
     }
-    const f = opened.floor
-    for (const p of opened.pages) {
-      const g = `page opening · ${p.name}`
-      if (!p.openings) {
-        rows.push({ group: g, figure: 'navigateTo → onReady / data', na: p.na })
-        continue
-      }
-      const o = p.openings
-      rows.push({
-        group: g,
-        figure: 'navigateTo → onReady p50',
-        ours: percentile(o.ready, 50),
-        floor: percentile(f.ready, 50),
-        format: ms,
-      })
-      rows.push({
-        group: g,
-        figure: 'navigateTo → onReady p95',
-        ours: percentile(o.ready, 95),
-        floor: percentile(f.ready, 95),
-        format: ms,
-      })
-      rows.push({
-        group: g,
-        figure: 'navigateTo → data p50',
-        ours: percentile(o.data, 50),
-        floor: percentile(f.data, 50),
-        format: ms,
-      })
-      rows.push({
-        group: g,
-        figure: 'navigateTo → data p95',
-        ours: percentile(o.data, 95),
-        floor: percentile(f.data, 95),
-        format: ms,
-      })
-    }
+    openingRows(
+      (name) => `first opening · ${name} (${settings.firstOpenings} fresh starts)`,
+      opened.first,
+      opened.floorFirst,
+      [
+        ['ready', 50],
+        ['data', 95],
+      ],
+    )
+    openingRows((name) => `page opening · ${name}`, opened.pages, opened.floor, [
+      ['ready', 50],
+      ['ready', 95],
+      ['data', 50],
+      ['data', 95],
+    ])
 
     const st = opened.stack
     const gs = `page stack · ${st.name} pushed 10 deep (median of ${st.readyAt1.length}; floor column: depth 1)`
