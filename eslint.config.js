@@ -23,5 +23,29 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // The first screen and each page carry only the controls they draw: a control is imported from
+    // its own file, never through a folder barrel (a barrel pulls every control of the folder, with
+    // its styles). Tests may use the barrels.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'bench/app/**/*.ts', 'bench/app/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'vant', message: "Import the Vant control from its own folder ('vant/es/<control>')." },
+            { name: '@/platform/ui', message: 'Import the control from its own file.' },
+          ],
+          patterns: [
+            {
+              regex: '^@/platform/ui/(?!register$)[a-z-]+$',
+              message: "Import the control from its own file (e.g. '@/platform/ui/picker/SelectPicker.vue').",
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

@@ -1,17 +1,33 @@
-// Rows of the long-list run, the same for the floor and the app: one page of ten at a time.
+// Rows of the long-list runs, the same for the floor and the app, one page at a time. The address
+// picks the run: "?list" is 1,000 rows in pages of 10; "?list=10000" is 10,000 rows in pages of 100.
 export interface BenchRow {
   id: number
   title: string
   label: string
 }
 
-export const PAGE_SIZE = 10
-export const LIST_PAGES = 100
+export interface ListShape {
+  /** Rows of one page. */
+  size: number
+  /** Pages to the end of the list. */
+  pages: number
+}
 
-export function benchPage(num: number): BenchRow[] {
+export const LIST_SHAPES: Record<string, ListShape> = {
+  '1000': { size: 10, pages: 100 },
+  '10000': { size: 100, pages: 100 },
+}
+
+/** The run's shape from a query text ("?list" or "?list=10000"). */
+export function listShape(search: string): ListShape {
+  const rows = new URLSearchParams(search).get('list') || '1000'
+  return LIST_SHAPES[rows] ?? LIST_SHAPES['1000']
+}
+
+export function benchPage(num: number, size: number): BenchRow[] {
   const rows: BenchRow[] = []
-  for (let i = 0; i < PAGE_SIZE; i++) {
-    const id = (num - 1) * PAGE_SIZE + i + 1
+  for (let i = 0; i < size; i++) {
+    const id = (num - 1) * size + i + 1
     rows.push({
       id,
       title: `访客记录 ${id}`,

@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { appDir, buildAll, FLOOR_DIR, OUT, PROBE_DIR } from './lib/build'
 import { launch, serve, type Served } from './lib/browser'
 import { longList } from './lib/lists'
-import { pageOpenings } from './lib/pages'
+import { pageOpenings, type Openings, type PageResult } from './lib/pages'
 import { requestOverhead } from './lib/requests'
 import { buildSizes } from './lib/sizes'
 import { coldLoad, type LoadTimes } from './lib/startup'
@@ -17,8 +17,8 @@ import { BRAND_NAMES, BRANDS, type Brand } from './lib/targets'
 const args = new Set(process.argv.slice(2))
 const quick = args.has('--quick') || process.env.BENCH_QUICK === '1'
 const settings = quick
-  ? { loads: 2, openings: 3, requests: 40, frames: 120 }
-  : { loads: 7, openings: 20, requests: 200, frames: 800 }
+  ? { loads: 2, openings: 3, firstOpenings: 2, requests: 40, frames: 120 }
+  : { loads: 7, openings: 20, firstOpenings: 7, requests: 200, frames: 800 }
 
 function log(line: string) {
   console.log(`[bench] ${line}`)
@@ -107,45 +107,67 @@ async function main() {
     }
 
     // ---- page opening ----
-    log(`page opening: ${settings.openings} openings of each page (Solmira probe build)`)
-    const opened = await pageOpenings(browser, probe, floor, settings.openings)
-    const f = opened.floor
-    for (const p of opened.pages) {
-      const g = `page opening · ${p.name}`
-      if (!p.openings) {
-        rows.push({ group: g, figure: 'navigateTo → onReady / data', na: p.na })
-        continue
+    log(
+      `page opening: ${settings.openings} cached openings of each page, ${settings.firstOpenings} first openings, ` +
+        'a stack of 10 (Solmira probe build)',
+    )
+    const opened = await pageOpenings(browser, probe, floor, settings.openings, settings.firstOpenings)
+    // one block of rows per page: the chosen percentiles of its openings against the floor's view
+    const openingRows = (
+      group: (name: string) => string,
+      results: PageResult[],
+      floorTimes: Openings,
+      figures: [kind: keyof Openings, p: number][],
+    ) => {
+      for (const p of results) {
+        const g = group(p.name)
+        if (!p.openings) {
+          rows.push({ group: g, figure: 'navigateTo → onReady / data', na: p.na })
+          continue
+        }
+        for (const [kind, pc] of figures) {
+          rows.push({
+            group: g,
+            figure: `navigateTo → ${kind === 'ready' ? 'onReady' : 'data'} p${pc}`,
+            ours: percentile(p.openings[kind], pc),
+            floor: percentile(floorTimes[kind], pc),
+            format: ms,
+          })
+        }
       }
-      const o = p.openings
-      rows.push({
-        group: g,
-        figure: 'navigateTo → onReady p50',
-        ours: percentile(o.ready, 50),
-        floor: percentile(f.ready, 50),
-        format: ms,
-      })
-      rows.push({
-        group: g,
-        figure: 'navigateTo → onReady p95',
-        ours: percentile(o.ready, 95),
-        floor: percentile(f.ready, 95),
-        format: ms,
-      })
-      rows.push({
-        group: g,
-        figure: 'navigateTo → data p50',
-        ours: percentile(o.data, 50),
-        floor: percentile(f.data, 50),
-        format: ms,
-      })
-      rows.push({
-        group: g,
-        figure: 'navigateTo → data p95',
-        ours: percentile(o.data, 95),
-        floor: percentile(f.data, 95),
-        format: ms,
-      })
     }
+    openingRows(
+      (name) => `first opening · ${name} (${settings.firstOpenings} fresh starts)`,
+      opened.first,
+      opened.floorFirst,
+      [
+        ['ready', 50],
+        ['data', 95],
+      ],
+    )
+    openingRows((name) => `page opening · ${name}`, opened.pages, opened.floor, [
+      ['ready', 50],
+      ['ready', 95],
+      ['data', 50],
+      ['data', 95],
+    ])
+
+    const st = opened.stack
+    const gs = `page stack · ${st.name} pushed 10 deep (median of ${st.readyAt1.length}; floor column: depth 1)`
+    rows.push({
+      group: gs,
+      figure: 'navigateTo → onReady, depth 10 / depth 1',
+      ours: median(st.readyAt10),
+      floor: median(st.readyAt1),
+      format: ms,
+    })
+    rows.push({
+      group: gs,
+      figure: 'JS heap after GC, depth 10 / depth 1',
+      ours: median(st.heapAt10),
+      floor: median(st.heapAt1),
+      format: mb,
+    })
 
     // ---- long lists ----
     log('long list: 100 pages of 10 rows, then a scroll from top to bottom')
@@ -172,6 +194,40 @@ async function main() {
       figure: 'frame time while scrolling, p95',
       ours: percentile(ourList.frameTimes, 95),
       floor: percentile(floorList.frameTimes, 95),
+      format: ms,
+    })
+
+    log('long list: 100 pages of 100 rows, then a scroll from top to bottom')
+    const ourBig = await longList(browser, probe, settings.frames, '10000')
+    const floorBig = await longList(browser, floor, settings.frames, '10000')
+    const gb = 'long list · 10,000 rows'
+    rows.push({
+      group: gb,
+      figure: 'appended page of 100, p95',
+      ours: percentile(ourBig.appendTimes, 95),
+      floor: percentile(floorBig.appendTimes, 95),
+      format: ms,
+    })
+    rows.push({ group: gb, figure: 'JS heap after (after GC)', ours: ourBig.heap, floor: floorBig.heap, format: mb })
+    rows.push({
+      group: gb,
+      figure: 'frame time while scrolling, p95',
+      ours: percentile(ourBig.frameTimes, 95),
+      floor: percentile(floorBig.frameTimes, 95),
+      format: ms,
+    })
+    rows.push({
+      group: `${gb} against 1,000 (floor column: ours at 1,000)`,
+      figure: 'JS heap, 10,000 / 1,000 rows',
+      ours: ourBig.heap,
+      floor: ourList.heap,
+      format: mb,
+    })
+    rows.push({
+      group: `${gb} against 1,000 (floor column: ours at 1,000)`,
+      figure: 'frame time p95, 10,000 / 1,000 rows',
+      ours: percentile(ourBig.frameTimes, 95),
+      floor: percentile(ourList.frameTimes, 95),
       format: ms,
     })
 

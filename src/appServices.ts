@@ -1,7 +1,7 @@
 // The app-wide services, attached for every page under their fixed names: templates reach each one
 // by name (`Util`, `Http`, `$userInfoManager`…), code imports the module itself (typed).
 // A feature adds its service with one line in `appServices`; a member of `Util` added by a feature
-// is loaded with one import line below.
+// is loaded by the pages that use it (one import line), or below when the first screen needs it.
 import type { App } from 'vue'
 import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
@@ -26,10 +26,11 @@ import { $parkingRecordApi } from '@/api/ParkingRecordApi'
 import { $parkingInfoListApi } from '@/api/ParkingInfoListApi'
 import { $monthlyRentPageApi } from '@/api/MonthlyRentPageApi'
 
-// Members of `Util` added by features (each module calls `extendUtil` when it loads).
+// Members of `Util` added by features (each module calls `extendUtil` when it loads). The door
+// shortcut is loaded here, since the middle button and the home tab use it from the start; the pay
+// members (`@/common/pay`) and the outside-account sign-in (`@/common/signIn`) load with the pages
+// that use them.
 import '@/common/shortClick'
-import '@/common/signIn/providers'
-import '@/common/pay'
 
 /** A service read anew at each use: the build profile follows the identifier the platform reports. */
 export interface LiveService<T> {

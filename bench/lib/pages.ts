@@ -1,8 +1,11 @@
-// Page opening: `navigateTo` to the page's onReady and to its first data on screen, repeated, for
-// a few representative pages of the app; the floor opens its one lazily loaded view the same way.
+// Page opening: `navigateTo` to the page's onReady and to its first data on screen, for a few
+// representative pages of the app; the floor opens its one lazily loaded view the same way.
+// - first opening: each page once in a freshly started app (empty cache: the page's chunk is fetched);
+// - cached opening: each page again and again in one app (after one opening that is not counted);
+// - page stack: one page pushed ten times over the home tab, opening time and JS heap by depth.
 import { existsSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
-import { freshPage, homeDataShown, type Served } from './browser'
+import { freshPage, heapAfterGc, homeDataShown, type Served } from './browser'
 
 export interface PageCase {
   name: string
@@ -62,19 +65,49 @@ async function startedApp(browser: Browser, target: Served) {
   return fresh
 }
 
-/** Opens each case `repeats` times in the app and the floor's view as often, alternating. */
+export interface PageFigures {
+  /** Cached openings per page, and the floor's cached openings of its view. */
+  pages: PageResult[]
+  floor: Openings
+  /** First openings per page (one per started app), and the floor's first openings of its view. */
+  first: PageResult[]
+  floorFirst: Openings
+  stack: StackFigures
+}
+
+export interface StackFigures {
+  /** The page of the stack run. */
+  name: string
+  /** navigateTo → onReady of the pushed page at depth 1 and at depth 10 (one per round). */
+  readyAt1: number[]
+  readyAt10: number[]
+  /** JS heap after GC with one and with ten pages over the home tab (one per round). */
+  heapAt1: number[]
+  heapAt10: number[]
+}
+
+const STACK_DEPTH = 10
+const STACK_CASE = 'repair list'
+
+/**
+ * Opens each case `repeats` times in the app and the floor's view as often, alternating; then each
+ * case once in `firstRounds` freshly started apps (and the floor's view once in as many floors);
+ * then the stack run, `firstRounds` rounds.
+ */
 export async function pageOpenings(
   browser: Browser,
   probe: Served,
   floor: Served,
   repeats: number,
-): Promise<{ pages: PageResult[]; floor: Openings }> {
+  firstRounds: number,
+): Promise<PageFigures> {
   const ours = await startedApp(browser, probe)
   const bare = await startedApp(browser, floor)
   const floorTimes: Openings = { ready: [], data: [] }
   const results: PageResult[] = []
+  const runnable: { c: PageCase; url: string; result: PageResult & { openings: Openings } }[] = []
+  let stack: StackFigures = { name: STACK_CASE, readyAt1: [], readyAt10: [], heapAt1: [], heapAt10: [] }
   try {
-    const runnable: { c: PageCase; url: string; result: PageResult & { openings: Openings } }[] = []
     for (const c of PAGE_CASES) {
       if (!existsSync(`src/${c.path}.vue`)) {
         results.push({ name: c.name, na: 'page not built yet' })
@@ -89,6 +122,10 @@ export async function pageOpenings(
       results.push(result)
       runnable.push({ c, url, result })
     }
+    // one opening each that is not counted: it fetches the page's chunk (the first openings below
+    // measure that); the floor's view likewise
+    for (const { c, url } of runnable) await openOnce(ours.page, url, c.data!)
+    await openOnce(bare.page, '', '.floor-row')
     for (let i = 0; i < repeats; i++) {
       for (const { c, url, result } of runnable) {
         const t = await openOnce(ours.page, url, c.data!)
@@ -99,9 +136,62 @@ export async function pageOpenings(
         floorTimes.data.push(f.data)
       }
     }
+    const stacked = runnable.find((r) => r.c.name === STACK_CASE)
+    if (stacked) stack = await stackRun(ours.page, ours.cdp, stacked.url, stacked.c.data!, firstRounds)
   } finally {
     await ours.context.close()
     await bare.context.close()
   }
-  return { pages: results, floor: floorTimes }
+
+  const first: PageResult[] = results.map((r) => (r.openings ? { name: r.name, openings: { ready: [], data: [] } } : r))
+  const floorFirst: Openings = { ready: [], data: [] }
+  for (let round = 0; round < firstRounds; round++) {
+    const app = await startedApp(browser, probe)
+    try {
+      for (const { c, url } of runnable) {
+        const t = await openOnce(app.page, url, c.data!)
+        const into = first.find((r) => r.name === c.name)!.openings!
+        into.ready.push(t.ready)
+        into.data.push(t.data)
+      }
+    } finally {
+      await app.context.close()
+    }
+    const plain = await startedApp(browser, floor)
+    try {
+      const t = await openOnce(plain.page, '', '.floor-row')
+      floorFirst.ready.push(t.ready)
+      floorFirst.data.push(t.data)
+    } finally {
+      await plain.context.close()
+    }
+  }
+  return { pages: results, floor: floorTimes, first, floorFirst, stack }
+}
+
+/** Pushes the page `STACK_DEPTH` times over the home tab, `rounds` times; times and heap by depth. */
+async function stackRun(
+  page: Page,
+  cdp: Awaited<ReturnType<typeof freshPage>>['cdp'],
+  url: string,
+  selector: string,
+  rounds: number,
+): Promise<StackFigures> {
+  const figures: StackFigures = { name: STACK_CASE, readyAt1: [], readyAt10: [], heapAt1: [], heapAt10: [] }
+  for (let round = 0; round < rounds; round++) {
+    for (let depth = 1; depth <= STACK_DEPTH; depth++) {
+      const t = await page.evaluate(({ u, s }) => window.__bench!.openPage(u, s), { u: url, s: selector })
+      await pause(page, 150)
+      if (depth === 1) {
+        figures.readyAt1.push(t.ready)
+        figures.heapAt1.push(await heapAfterGc(cdp))
+      } else if (depth === STACK_DEPTH) {
+        figures.readyAt10.push(t.ready)
+        figures.heapAt10.push(await heapAfterGc(cdp))
+      }
+    }
+    for (let depth = 0; depth < STACK_DEPTH; depth++) await page.evaluate(() => window.__bench!.closePage())
+    await pause(page, 300)
+  }
+  return figures
 }

@@ -3,7 +3,7 @@
 // due flags), the bill names and icon of `LifePayUtil`, and `ListViewOption` (loading options of the
 // paged lists that read them).
 import { http } from '@/common/request/js/config'
-import type { PagedListOptions } from '@/platform/ui/paged-list'
+import type { PagedListOptions } from '@/platform/ui/paged-list/types'
 
 /** Loading options of one paged list (the `up` part of the list control's options). */
 export type ListUpOption = NonNullable<PagedListOptions['up']>

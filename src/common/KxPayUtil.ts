@@ -1,10 +1,9 @@
 // `$kxPayUtil`: the native pay service. At start-up it reads the phone's payment channels and keeps
 // them; `startPay` starts the phone's payment app for Alipay or WeChat Pay with an order text.
-// Loading this module also adds the pay members to `Util`.
 import { device } from '@/platform/device'
 import { payment, type PaymentChannel, type PaymentFailure, type PaymentResult } from '@/platform/native/payment'
 import { failureLine } from '@/common/pay/failure'
-import { keepFirstChannel } from '@/common/pay'
+import { keepFirstChannel } from '@/common/pay/firstChannel'
 
 /** The kept channel of each provider on Android: the phone lists Alipay first, WeChat Pay second. */
 const ANDROID_CHANNEL_INDEX: Readonly<Record<string, number>> = Object.freeze({ alipay: 0, wxpay: 1 })

@@ -15,7 +15,7 @@ import { navigateTo, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { compressImage as platformCompress } from '@/platform/files'
-import { KxPlatform } from '@/common/Platform/KxPlatform'
+import { getKxPlatform } from '@/common/Platform/KxPlatform'
 import { globalData } from '@/common/globalData'
 import { $loginRoute } from '@/route/LoginRoute'
 import { isNull, isNullObj, isPasswd, noUndefined, phone } from './util/checks'
@@ -125,7 +125,7 @@ const baseUtil = {
 
   getUploadImageFile(res: UploadResult | null | undefined): string | undefined {
     if (!res) return undefined
-    return new KxPlatform().isKestrune() ? res.fileUrl : res.accessUrl
+    return getKxPlatform().isKestrune() ? res.fileUrl : res.accessUrl
   },
 
   // Navigation ---------------------------------------------------------------------------------

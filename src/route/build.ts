@@ -1,13 +1,10 @@
 // Which build the route helpers answer for. The identifier is read at every call (it never changes
 // while the app runs, but tests switch builds between cases).
-import { KxPlatform } from '@/common/Platform/KxPlatform'
+import { getKxPlatform } from '@/common/Platform/KxPlatform'
 import { KxPlatformType } from '@/common/Platform/KxPlatformType'
 
-let platform: KxPlatform | undefined
-
 function platformType(): string {
-  platform ??= new KxPlatform()
-  return platform.getPlatformType()
+  return getKxPlatform().getPlatformType()
 }
 
 export interface BuildPaths {

@@ -57,7 +57,21 @@ describe('choosing the profile', () => {
     expect(solmira.getPlatformType()).toBe(KxPlatformType.kestrune)
     expect(solmira.getPlatformName()).toBe('Solmira智慧社区')
     expect(kestrune.getPlatformName()).toBe('Kestrune智慧社区')
-    expect(getKxPlatform()).not.toBe(getKxPlatform())
+    expect(getKxPlatform()).toBe(getKxPlatform())
+  })
+
+  it('keeps one instance per build: its platform line is written once however often it is asked for', () => {
+    configureApp({ appid: KxPlatformType.meridel })
+    const first = getKxPlatform()
+    const calls = warn.mock.calls.length
+    for (let i = 0; i < 5; i++) expect(getKxPlatform()).toBe(first)
+    expect(warn.mock.calls.length).toBe(calls)
+    configureApp({ appid: KxPlatformType.kestrune })
+    const other = getKxPlatform()
+    expect(other).not.toBe(first)
+    expect(other.getPlatformName()).toBe('Kestrune智慧社区')
+    configureApp({ appid: KxPlatformType.meridel })
+    expect(getKxPlatform()).toBe(first)
   })
 
   it('an unknown identifier has no profile: no warning, and profile getters fail plainly', () => {

@@ -176,9 +176,21 @@ export class KxPlatform {
   }
 }
 
-/** A fresh instance for the running build (cheap: the profiles are bundled records). */
+/** One instance per build: made (and its platform line written) the first time a build asks. */
+const instances = new Map<string, KxPlatform>()
+
+/**
+ * The instance of the running build. The identifier is read at every call (it never changes while
+ * the app runs, but tests switch builds between cases); each build's instance is made once.
+ */
 export function getKxPlatform(): KxPlatform {
-  return new KxPlatform()
+  const appid = appInfo().appid
+  let platform = instances.get(appid)
+  if (!platform) {
+    platform = new KxPlatform()
+    instances.set(appid, platform)
+  }
+  return platform
 }
 
 export default KxPlatform

@@ -8,11 +8,14 @@ import { globalData } from '@/common/globalData'
 import { Util } from '@/common/util'
 import { bus } from '@/platform/events'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
-import { payment, type PaymentChannel } from '@/platform/native/payment'
+import { payment } from '@/platform/native/payment'
 import { navigateBack, usePageTimer } from '@/platform/router'
 import { bankPageUrl } from './bankPage'
 import { failureLine, rejectionMsg, shouldShow } from './failure'
+import { keepFirstChannel, keptChannel } from './firstChannel'
 import { askPayState, isUncertain, PAY_STATE_UNKNOWN } from './payState'
+
+export { keepFirstChannel }
 
 /** Delay between an app payment's "缴费成功" and the payment details. */
 export const APP_PAID_DETAILS_DELAY = 1000
@@ -179,13 +182,6 @@ export function walletPay(
 
 // ---- the first payment channel, for `mPay` ------------------------------------------------------
 
-let firstChannel: PaymentChannel | undefined
-
-/** Keeps the first of the phone's payment channels for `mPay`. */
-export function keepFirstChannel(channels: PaymentChannel[] | undefined): void {
-  firstChannel = channels?.[0]
-}
-
 /** Reads the phone's payment channels and keeps the first one for `mPay`; a failure is logged. */
 export function plusReady(): void {
   payment.getChannels().then(
@@ -196,6 +192,7 @@ export function plusReady(): void {
 
 /** Pays `orderInfo` on the kept channel; calls back "0" when paid, "1" otherwise. */
 export function mPay(orderInfo: unknown, callback: (result: '0' | '1') => void): void {
+  const firstChannel = keptChannel()
   if (!firstChannel) {
     console.log('mPay: 没有可用的支付通道')
     callback('1')
@@ -214,5 +211,5 @@ export function mPay(orderInfo: unknown, callback: (result: '0' | '1') => void):
 export function resetBillPay(): void {
   orderInFlight = false
   walletInFlight = false
-  firstChannel = undefined
+  keepFirstChannel(undefined)
 }

@@ -1,7 +1,7 @@
 // The push alias: the resident's phone number, under which the push service reaches this phone.
 import { device } from '@/platform/device'
 import { push } from '@/platform/native/push'
-import { KxPlatform } from '@/common/Platform/KxPlatform'
+import { getKxPlatform } from '@/common/Platform/KxPlatform'
 
 /** Delays of the iOS bindings after sign-in or start-up: the push service may not be ready at once. */
 export const IOS_BIND_DELAYS = [1000, 3000, 6000] as const
@@ -27,7 +27,7 @@ function usableAlias(phone: unknown): phone is string | number {
  */
 function aliasFor(phone: string | number): { alias: string; development: boolean } {
   const alias = String(phone).trim()
-  const platform = new KxPlatform()
+  const platform = getKxPlatform()
   const devUrl = platform.platformJson?.VostelUrl
   const development = !!devUrl && platform.getBaseUrl() === devUrl
   return { alias: development ? alias + 'test' : alias, development }

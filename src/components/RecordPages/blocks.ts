@@ -1,5 +1,5 @@
 // The error block the record lists show when a page of rows could not be fetched.
-import type { ListBlock } from '@/platform/ui/paged-list'
+import type { ListBlock } from '@/platform/ui/paged-list/types'
 
 export const NO_NETWORK_BLOCK: Partial<ListBlock> = {
   use: true,

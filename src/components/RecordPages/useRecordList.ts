@@ -2,7 +2,8 @@
 // opens its detail ("info?recordId="), the empty block's button and the add control open the form.
 import { computed, type ComputedRef, type Ref } from 'vue'
 import { buildUrl, navigateTo } from '@/platform/router'
-import { usePagedList, type ListBlock, type PagedListBinding } from '@/platform/ui/paged-list'
+import { usePagedList, type PagedList as PagedListBinding } from '@/platform/ui/paged-list/usePagedList'
+import type { ListBlock } from '@/platform/ui/paged-list/types'
 import { NO_NETWORK_BLOCK } from './blocks'
 import { useReloadOnReturn } from './useReloadOnReturn'
 

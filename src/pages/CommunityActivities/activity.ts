@@ -1,6 +1,7 @@
 // Community activities: the state filter, the row and detail texts, the avatar row and the
 // enrolment rules.
-import { createFormChecker, type CheckRule } from '@/platform/ui/form-checker'
+import { createFormChecker } from '@/platform/ui/form-checker/formChecker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
 
 export interface ActivityRow {
   id?: number | string

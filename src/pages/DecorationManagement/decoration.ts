@@ -1,6 +1,6 @@
 // Renovation codes and texts, the application's checks and its date rules.
 import { compareCalendar, getNowStr } from '@/common/util/dates'
-import type { CheckRule } from '@/platform/ui/form-checker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
 
 const STATUS: Record<string, string> = {
   decorationStatus01: '待审核',

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { $kxCar } from '@/common/KxCar'
 import type { KxPlatform } from '@/common/Platform/KxPlatform'
-import type { PlateLayout } from '@/platform/ui/plate-keyboard'
+import type { PlateLayout } from '@/platform/ui/plate-keyboard/types'
 
 export interface PlateType {
   text: string

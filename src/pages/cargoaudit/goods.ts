@@ -1,5 +1,5 @@
 // Goods-pass status texts, the approval steps a detail shows, and the application's checks.
-import type { CheckRule } from '@/platform/ui/form-checker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
 
 const STATUS_TEXT: Record<string, string> = {
   '1': '待确认',

@@ -5,7 +5,7 @@ import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
 import { buildUrl, navigateTo, onLoad, onShow, redirectTo } from '@/platform/router'
-import { usePagedList } from '@/platform/ui/paged-list'
+import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 
 export interface PostRow {
   id?: number | string

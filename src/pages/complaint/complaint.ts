@@ -4,7 +4,7 @@ import { Util, LOGIN_REDIRECT_DELAY } from '@/common/util'
 import { $loginRoute } from '@/route/LoginRoute'
 import { navigateTo, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import type { CheckRule } from '@/platform/ui/form-checker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
 
 /** True when a token is stored (absent, null, "" and "{}" count as none). */
 export function hasToken(): boolean {

@@ -1,7 +1,7 @@
 // The room binding form's chain of picks: community, building, unit and room, each listed from the
 // one above, then the role. A new choice at one level clears the picks and lists below it, so a room
 // is never sent with another building or community.
-import type { CheckRule } from '@/platform/ui/form-checker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
 
 export interface PickOption {
   label: string

@@ -6,7 +6,7 @@ import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { onLoad, redirectTo, usePageTimer } from '@/platform/router'
-import { usePagedList } from '@/platform/ui/paged-list'
+import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 import { AUDIT_PASSED, AUDIT_REFUSED, isOwner } from './houseRows'
 
 /** The page a resident without a chosen community is sent to. */

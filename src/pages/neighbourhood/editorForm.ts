@@ -6,8 +6,9 @@ import { nextTick, ref } from 'vue'
 import { Util, type UploadResult } from '@/common/util'
 import { pickAndUpload } from '@/pages/repair/photoFlow'
 import { navigateBack, usePageTimer } from '@/platform/router'
-import { createFormChecker, type CheckRule } from '@/platform/ui/form-checker'
-import type { RichEditorHandle } from '@/platform/ui/rich-editor'
+import { createFormChecker } from '@/platform/ui/form-checker/formChecker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
+import type { RichEditorHandle } from '@/platform/ui/rich-editor/types'
 import { BODY_TOO_LONG, MAX_BODY_HTML, hasId, type Id } from './neighbourhood'
 
 const BACK_DELAY = 1200

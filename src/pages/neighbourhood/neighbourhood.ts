@@ -1,7 +1,7 @@
 // The neighbourhood board's records and texts: post status codes, type options, the post form's
 // record and checks, and the one-line texts of a row.
 import { Util } from '@/common/util'
-import type { CheckRule } from '@/platform/ui/form-checker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
 
 export type Id = number | string
 

@@ -4,7 +4,7 @@ import { nextTick, ref } from 'vue'
 import { Util } from '@/common/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { buildUrl, navigateTo, usePageTimer } from '@/platform/router'
-import { usePagedList } from '@/platform/ui/paged-list'
+import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 import { EMPTY_LIST_PICTURE, type Id } from './neighbourhood'
 import { ERROR_BLOCK, useCommunityBoard, usePagedRecords } from './pagedRecords'
 

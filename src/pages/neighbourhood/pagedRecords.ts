@@ -6,7 +6,7 @@ import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
 import { onLoad, onShow, redirectTo } from '@/platform/router'
-import type { PagedListController } from '@/platform/ui/paged-list'
+import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 import { ERROR_PICTURE } from './neighbourhood'
 
 export const ERROR_BLOCK = { use: true, icon: ERROR_PICTURE, tip: '暂无网络', btnText: '重新加载' }

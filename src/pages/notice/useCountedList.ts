@@ -3,8 +3,8 @@
 // them; a failure empties the list, shows the page's toast and puts the message in the error block.
 import { ref, type Ref } from 'vue'
 import { Util } from '@/common/util'
-import type { ListBlock } from '@/platform/ui/paged-list'
-import { usePagedList, type PagedListBinding } from '@/platform/ui/paged-list'
+import type { ListBlock } from '@/platform/ui/paged-list/types'
+import { usePagedList, type PagedList as PagedListBinding } from '@/platform/ui/paged-list/usePagedList'
 import { failureMsg } from './noticeText'
 
 export const PAGE_SIZE = 10

@@ -1,6 +1,6 @@
 // The repair detail's display rules and the rating's checks.
 import { isNull } from '@/common/util/checks'
-import type { CheckRule } from '@/platform/ui/form-checker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
 
 export const FINISHED = '已完成'
 

@@ -1,5 +1,5 @@
 // The repair form's record, its checks and the description counter.
-import type { CheckRule } from '@/platform/ui/form-checker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
 
 export interface Option {
   label: string

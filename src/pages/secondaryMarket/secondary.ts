@@ -2,7 +2,7 @@
 // (the price as a text with two decimals), and the texts of the item detail.
 import { toFen, yuanFixed } from '@/common/money'
 import { Util } from '@/common/util'
-import type { CheckRule } from '@/platform/ui/form-checker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
 import { hasId, type Id } from '@/pages/neighbourhood/neighbourhood'
 
 export interface ItemRow {

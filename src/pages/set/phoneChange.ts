@@ -8,7 +8,8 @@ import { Util } from '@/common/util'
 import { pwdDigest, requestVerifyCode, toastRejection, useCodeCountdown, waitText } from '@/common/signIn'
 import { navigateBack, onLoad, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { formChecker, type CheckRule } from '@/platform/ui/form-checker'
+import { formChecker } from '@/platform/ui/form-checker/formChecker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
 
 /** The page goes back this long after a successful change. */
 export const PHONE_CHANGED_BACK_DELAY = 1200

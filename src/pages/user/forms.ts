@@ -1,6 +1,6 @@
 // The form rules of the sign-in and account pages of this page set, each list in the order the
 // checker tests it; the first failing rule's message is what the resident sees.
-import type { CheckRule } from '@/platform/ui/form-checker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
 
 /** One letter, then 5 to 15 letters, digits or underscores. */
 export const LETTER_FIRST_PASSWORD = /^[a-zA-Z]\w{5,15}$/

@@ -3,8 +3,9 @@
 import type { Id, InvitationParams } from '@/api/apphttp'
 import { compareCalendar } from '@/common/util/dates'
 import { parseServerDate, toDateTimeText } from '@/common/dateParse'
-import { createFormChecker, type CheckRule } from '@/platform/ui/form-checker'
-import { plateHasGap, plateIsEmpty, plateText } from '@/platform/ui/plate-keyboard'
+import { createFormChecker } from '@/platform/ui/form-checker/formChecker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
+import { plateHasGap, plateIsEmpty, plateText } from '@/platform/ui/plate-keyboard/plateKeys'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 

@@ -6,8 +6,8 @@ import { globalData, type Village } from '@/common/globalData'
 import { Util } from '@/common/util'
 import { device } from '@/platform/device'
 import { buildUrl, navigateTo, onLoad, redirectTo, usePageTimer } from '@/platform/router'
-import { usePlateEntry } from '@/platform/ui/plate-keyboard'
-import type { DatePicked, PickerOption } from '@/platform/ui/picker'
+import { usePlateEntry } from '@/platform/ui/plate-keyboard/usePlateEntry'
+import type { DatePicked, PickerOption } from '@/platform/ui/picker/types'
 import {
   chosenDoorIds,
   doorOptions,

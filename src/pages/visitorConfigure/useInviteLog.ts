@@ -5,8 +5,9 @@ import { Http, type Id } from '@/api/apphttp'
 import { globalData, type Village } from '@/common/globalData'
 import { Util } from '@/common/util'
 import { device } from '@/platform/device'
-import { usePagedList, type PagedListController } from '@/platform/ui/paged-list'
-import type { DatePicked, PickerOption } from '@/platform/ui/picker'
+import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
+import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
+import type { DatePicked, PickerOption } from '@/platform/ui/picker/types'
 import { dayTitle, logPicker, todayTitle } from './inviteLog'
 
 export interface InviteLogRow {

@@ -1,6 +1,6 @@
 // The pass's share menu drawn as overlay views: its layout from the screen width, what the panel
 // draws, and which item a tap on the panel hits.
-import type { OverlayItem, OverlayTap } from '@/platform/ui/overlay-views'
+import type { OverlayItem, OverlayTap } from '@/platform/ui/overlay-views/types'
 
 export const PANEL_HEIGHT = 264
 export const CANCEL_BAR = 44

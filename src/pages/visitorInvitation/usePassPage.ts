@@ -8,7 +8,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { assetUrl } from '@/platform/frame/assetUrl'
 import { share, type ShareResult } from '@/platform/native/share'
 import { onBackPress, onHide, onLoad, onShow } from '@/platform/router'
-import { createOverlayView, type OverlayView } from '@/platform/ui/overlay-views'
+import { createOverlayView, type OverlayView } from '@/platform/ui/overlay-views/overlayViews'
 import { doorState, readPass, tabAfterReload, type PassDoor } from './pass'
 import {
   MASK_COLOR,

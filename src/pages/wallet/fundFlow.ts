@@ -3,7 +3,8 @@
 import { ref } from 'vue'
 import { Http } from '@/api/apphttp'
 import { onShow } from '@/platform/router'
-import { usePagedList, type PagedListOptions } from '@/platform/ui/paged-list'
+import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
+import type { PagedListOptions } from '@/platform/ui/paged-list/types'
 
 export const FLOW_RECHARGE = 'userFundFlowType01'
 export const FLOW_SPENDING = 'userFundFlowType02'

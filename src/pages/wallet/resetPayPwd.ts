@@ -7,7 +7,8 @@ import { globalData } from '@/common/globalData'
 import { Util } from '@/common/util'
 import { codeButtonText, pwdDigest, requestVerifyCode, toastRejection, useCodeCountdown, waitText } from '@/common/signIn'
 import { navigateBack, onLoad, usePageTimer } from '@/platform/router'
-import { formChecker, type CheckRule } from '@/platform/ui/form-checker'
+import { formChecker } from '@/platform/ui/form-checker/formChecker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
 
 /** The page goes back this long after "修改成功". */
 export const PAY_PWD_SAVED_BACK_DELAY = 1200

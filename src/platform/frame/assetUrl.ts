@@ -5,11 +5,11 @@
 
 const PASS_THROUGH = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i
 
-/** The address an `<img>` can show for a packaged picture; outside addresses stay unchanged. */
-export function assetUrl(path: string): string {
-  if (!path || PASS_THROUGH.test(path)) return path
-  const relative = path.replace(/^(?:\.\/|\/)+/, '')
-  const base = typeof document !== 'undefined' ? document.baseURI : ''
+// Resolved addresses, kept per document base: a page draws the same pictures at every render.
+let resolvedBase: string | undefined
+const resolved = new Map<string, string>()
+
+function resolve(relative: string, base: string): string {
   try {
     const url = new URL(relative, base)
     if (typeof location !== 'undefined' && url.origin === location.origin) {
@@ -19,4 +19,20 @@ export function assetUrl(path: string): string {
   } catch {
     return '/' + relative
   }
+}
+
+/** The address an `<img>` can show for a packaged picture; outside addresses stay unchanged. */
+export function assetUrl(path: string): string {
+  if (!path || PASS_THROUGH.test(path)) return path
+  const base = typeof document !== 'undefined' ? document.baseURI : ''
+  if (base !== resolvedBase) {
+    resolvedBase = base
+    resolved.clear()
+  }
+  let url = resolved.get(path)
+  if (url === undefined) {
+    url = resolve(path.replace(/^(?:\.\/|\/)+/, ''), base)
+    resolved.set(path, url)
+  }
+  return url
 }

@@ -202,5 +202,8 @@ describe('assetUrl', () => {
     document.head.append(base)
     expect(assetUrl('static/platform/a.png')).toBe('/pages/static/platform/a.png')
     expect(assetUrl('/static/platform/a.png')).toBe('/pages/static/platform/a.png')
+    // the kept addresses follow the document's base
+    base.remove()
+    expect(assetUrl('static/platform/a.png')).toBe('/static/platform/a.png')
   })
 })

@@ -78,6 +78,17 @@ const cases: Case[] = [
     log: ['list:load {"x":"1"}', 'list:show', 'list:ready', 'home:hide'],
   },
   {
+    name: "push: the opener's success comes right after onReady, before the covered page's onHide",
+    act: () =>
+      navigateTo({
+        url: '/pages/a/list',
+        success: () => hookLog.push('success'),
+        complete: () => hookLog.push('complete'),
+      }),
+    stack: [H, LIST],
+    log: ['list:load {}', 'list:show', 'list:ready', 'success', 'complete', 'home:hide'],
+  },
+  {
     name: 'relative to the opening page folder',
     from: ['/pages/a/list'],
     act: () => navigateTo('info?recordId=1'),

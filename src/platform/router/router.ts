@@ -130,7 +130,7 @@ export class Router {
 
   navigateBack(arg: number | BackOptions = 1): Promise<boolean> {
     const opts: BackOptions = typeof arg === 'number' ? { delta: arg } : arg
-    return this.settle('navigateBack', opts, () => this.run(() => this.doBack(opts.delta ?? 1)))
+    return this.run(() => this.settle('navigateBack', opts, async () => this.doBack(opts.delta ?? 1)))
   }
 
   /** A back press from the title bar's arrow ('navigateBack') or the browser ('backbutton'). */
@@ -209,14 +209,18 @@ export class Router {
 
   // ---- the stack changes ----
 
-  private async doNavigateTo(url: string): Promise<void> {
+  private async doNavigateTo(url: string): Promise<() => void> {
     const prep = await this.prepare('navigateTo', url)
     const covered = topPage()
     const page = this.create(prep)
     routerState.stack = [...routerState.stack, page]
     await this.enter(page)
-    if (covered) this.hide(covered)
-    this.mirror()
+    // The opener hears of the new page right after its onReady; the covered page's onHide (pages
+    // save state there) and the address update follow, before the next change of the stack.
+    return () => {
+      if (covered) this.hide(covered)
+      this.mirror()
+    }
   }
 
   private async doRedirectTo(url: string): Promise<void> {
@@ -392,16 +396,21 @@ export class Router {
     return result
   }
 
-  private call(kind: CallKind, arg: OpenArg, task: (url: string) => Promise<void>): Promise<boolean> {
+  private call(kind: CallKind, arg: OpenArg, task: (url: string) => Promise<void | (() => void)>): Promise<boolean> {
     const opts: OpenOptions = typeof arg === 'string' ? { url: arg } : (arg ?? { url: '' })
-    return this.settle(kind, opts, () => this.run(() => task(String(opts.url ?? ''))), opts.url)
+    return this.run(() => this.settle(kind, opts, () => task(String(opts.url ?? '')), opts.url))
   }
 
+  /**
+   * Runs a change of the stack and then the caller's callbacks. A change may hand back a last step,
+   * run after the callbacks (still inside the queue, so before the next change).
+   */
   private async settle(kind: CallKind, cb: Callbacks, task: () => Promise<unknown>, url?: string): Promise<boolean> {
     let res: CallResult
     let ok: boolean
+    let after: unknown
     try {
-      await task()
+      after = await task()
       ok = true
       res = { errMsg: `${kind}:ok` }
     } catch (err) {
@@ -413,6 +422,13 @@ export class Router {
     }
     safely(ok ? cb.success : cb.fail, res)
     safely(cb.complete, res)
+    if (typeof after === 'function') {
+      try {
+        after()
+      } catch (err) {
+        console.error(`[router] ${kind}: the last step failed`, err)
+      }
+    }
     return ok
   }
 

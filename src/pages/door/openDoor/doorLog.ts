@@ -5,8 +5,10 @@ import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
 import { onLoad, redirectTo } from '@/platform/router'
-import { usePagedList, type PagedListController, type PagedListOptions } from '@/platform/ui/paged-list'
-import type { DatePicked } from '@/platform/ui/picker'
+import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
+import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
+import type { PagedListOptions } from '@/platform/ui/paged-list/types'
+import type { DatePicked } from '@/platform/ui/picker/types'
 import { MY_HOUSES_PAGE } from './doorMain'
 
 export interface DoorLogRow {

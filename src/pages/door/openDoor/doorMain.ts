@@ -6,7 +6,9 @@ import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
 import { DoorRoute } from '@/route/DoorRoute'
 import { navigateTo, onLoad, redirectTo, usePageTimer } from '@/platform/router'
-import { usePagedList, type PagedListController, type PagedListOptions } from '@/platform/ui/paged-list'
+import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
+import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
+import type { PagedListOptions } from '@/platform/ui/paged-list/types'
 
 export const MY_HOUSES_PAGE = '/pages/myhouse/list'
 /** Delay between "请先绑定房间" and the my-houses list. */

@@ -9,7 +9,8 @@ import { globalData, type Village } from '@/common/globalData'
 import { createChoiceList } from '@/common/choiceList'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { navigateTo, onBackPress, onHide, onLoad, onUnload, redirectTo, usePageTimer } from '@/platform/router'
-import { formChecker, type CheckRule } from '@/platform/ui/form-checker'
+import { formChecker } from '@/platform/ui/form-checker/formChecker'
+import type { CheckRule } from '@/platform/ui/form-checker/types'
 import { MY_HOUSES_PAGE, NO_ROOM_REDIRECT_DELAY } from '@/pages/door/openDoor/doorMain'
 
 /** Shortcuts a resident may keep per community. */

@@ -141,3 +141,29 @@ describe('paged list on a page', () => {
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['row 500'])
   })
 })
+
+describe('back-to-top button', () => {
+  it('is mounted only once the list has scrolled past its offset, and stays', async () => {
+    const { wrapper } = mountListPage(async () => ({ rows: rows(1, 10) }))
+    await flushPromises()
+    const scroller = wrapper.find('.kx-paged-list')
+    expect(wrapper.find('.van-back-top').exists()).toBe(false)
+
+    scroller.element.scrollTop = 400
+    await scroller.trigger('scroll')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.find('.van-back-top').exists()).toBe(false)
+
+    scroller.element.scrollTop = 1200
+    await scroller.trigger('scroll')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.find('.van-back-top').exists()).toBe(true)
+
+    scroller.element.scrollTop = 0
+    await scroller.trigger('scroll')
+    await flushPromises()
+    expect(wrapper.find('.van-back-top').exists()).toBe(true)
+  })
+})

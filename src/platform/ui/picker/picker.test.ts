@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { clampValues, dateColumns, daysInMonth, formatPicked, todayValues } from './dateColumns'
 import SelectPicker from './SelectPicker.vue'
@@ -53,15 +53,34 @@ describe('date columns', () => {
   })
 })
 
+/** The pop-up of a picker loads when the picker is first shown. */
+async function loaded(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  await nextTick()
+}
+
 describe('picker controls', () => {
   const communities = [
     { label: '一号院', value: 11 },
     { label: '二号院', value: 12 },
   ]
 
+  it("draws nothing of the kit's picker until first shown, and keeps it drawn after", async () => {
+    const w = mount(SelectPicker, { props: { show: false, columns: communities } })
+    await loaded()
+    expect(w.find('.van-picker').exists()).toBe(false)
+    await w.setProps({ show: true })
+    await loaded()
+    expect(w.find('.van-picker').exists()).toBe(true)
+    await w.setProps({ show: false })
+    await loaded()
+    expect(w.find('.van-picker').exists()).toBe(true)
+  })
+
   it('confirms the chosen record of a one-column picker', async () => {
     const w = mount(SelectPicker, { props: { show: true, columns: communities, value: 12 } })
-    await nextTick()
+    await loaded()
     expect(w.text()).toContain('二号院')
     await w.find('.van-picker__confirm').trigger('click')
     expect(w.emitted('confirm')).toEqual([[communities[1], 1]])
@@ -81,7 +100,7 @@ describe('picker controls', () => {
       },
     ]
     const w = mount(LinkedPicker, { props: { show: true, options: tree, value: ['b', 'b2'] } })
-    await nextTick()
+    await loaded()
     await w.find('.van-picker__confirm').trigger('click')
     expect(w.emitted('confirm')).toEqual([
       [
@@ -95,7 +114,7 @@ describe('picker controls', () => {
     const w = mount(DatePicker, {
       props: { show: true, type: 'date', startYear: 2023, endYear: 2024, value: ['2024', '05', '01'] },
     })
-    await nextTick()
+    await loaded()
     await w.find('.van-picker__confirm').trigger('click')
     expect(w.emitted('confirm')).toEqual([[{ value: '2024-05-01', values: ['2024', '05', '01'] }]])
   })
