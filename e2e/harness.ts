@@ -13,6 +13,8 @@ export const ARTIFACTS = 'e2e/artifacts'
 const TRAFFIC_LOG = `${ARTIFACTS}/traffic.log`
 /** Every secret the tests saw handed out or typed, one a line, for the secret scan (zz-secret-scan). */
 export const SECRETS_LOG = `${ARTIFACTS}/secrets.log`
+/** Every Content-Security-Policy violation any page reported, one a line (checked by zz-csp). */
+export const CSP_LOG = `${ARTIFACTS}/csp-violations.log`
 
 const registered = new Set<string>()
 
@@ -70,8 +72,23 @@ function record(lines: string[], kind: string, text: string) {
   appendFileSync(TRAFFIC_LOG, `${kind}\t${text.replace(/\n/g, '\\n')}\n`)
 }
 
+/** Reports every policy violation of every page and frame of the context to the CSP log. */
+async function watchPolicyViolations(context: BrowserContext) {
+  await context.exposeBinding('__quorvaneCspViolation', ({ frame }, text: string) => {
+    mkdirSync(ARTIFACTS, { recursive: true })
+    appendFileSync(CSP_LOG, `${frame.url()}\t${text}\n`)
+  })
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __quorvaneCspViolation?: (t: string) => void }).__quorvaneCspViolation
+      report?.(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`)
+    })
+  })
+}
+
 async function newPage(browser: Browser, lines: string[], pending: Promise<unknown>[] = []) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  await watchPolicyViolations(context)
   const page = await context.newPage()
   collectSecrets(page, pending)
   page.on('console', (msg) => record(lines, 'console', msg.text()))
