@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
 import { TOKEN_HEADER, fail, makeContext, type SandboxContext } from './context'
+import { makeFaults, type FaultOptions, type Faults } from './faults'
 import { families } from './families'
 import { makeDemoPassword, seed, type DemoAccount, type SandboxDb } from './seed'
 import { serveApp } from './static'
@@ -21,6 +22,8 @@ export interface SandboxOptions {
   log?: (line: string) => void
   /** The demo resident's password; made at random when not given. */
   demoPassword?: string
+  /** Injected faults on interface calls (off when not given); see faults.ts. */
+  faults?: FaultOptions
 }
 
 export interface RunningSandbox {
@@ -32,14 +35,22 @@ export interface RunningSandbox {
   demo: DemoAccount
   db: SandboxDb
   ctx: SandboxContext
+  /** Forced faults for tests, the fault rate and the counts of injected faults. */
+  faults: Faults
   close(): Promise<void>
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/
 
-export function createSandboxApp(options: { db: SandboxDb; appDir?: string; log: (line: string) => void }) {
+export function createSandboxApp(options: {
+  db: SandboxDb
+  appDir?: string
+  log: (line: string) => void
+  faults?: FaultOptions
+}) {
   const app = new Hono()
   const ctx = makeContext(app, options.db, API_BASE, options.log)
+  const faultLayer = makeFaults(API_BASE, options.faults, options.log)
 
   // Pages served by a local dev server (another port) may call the interface too.
   app.use(`${API_BASE}/*`, async (c, next) => {
@@ -62,6 +73,8 @@ export function createSandboxApp(options: { db: SandboxDb; appDir?: string; log:
     }
   })
 
+  app.use(`${API_BASE}/*`, faultLayer.middleware)
+
   for (const family of families) family.register(app, ctx)
 
   app.all(`${API_BASE}/*`, (c) => {
@@ -70,7 +83,7 @@ export function createSandboxApp(options: { db: SandboxDb; appDir?: string; log:
   })
   if (options.appDir) serveApp(app, options.appDir, API_BASE)
   app.notFound((c) => c.text('Not Found', 404))
-  return { app, ctx }
+  return { app, ctx, faults: faultLayer.faults }
 }
 
 export function envPort(env: NodeJS.ProcessEnv = process.env): number {
@@ -85,7 +98,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const log = options.log ?? ((line: string) => console.log(`[sandbox] ${line}`))
   const demo: DemoAccount = { phone: DEMO_PHONE, password: options.demoPassword ?? makeDemoPassword() }
   const db = seed(demo)
-  const { app, ctx } = createSandboxApp({ db, appDir: options.appDir, log })
+  const { app, ctx, faults } = createSandboxApp({ db, appDir: options.appDir, log, faults: options.faults })
   const port = options.port ?? envPort()
 
   const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
@@ -98,6 +111,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   log(`listening on ${url} (interface at ${url}${API_BASE})`)
   if (options.appDir) log(`serving the app from ${options.appDir} at ${url}/ and ${url}/pages/index.html`)
+  if (options.faults) log(`faults: rate ${options.faults.rate}, seed ${options.faults.seed}`)
   log(`demo resident: phone ${demo.phone}, password ${demo.password}`)
 
   return {
@@ -107,6 +121,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     demo,
     db,
     ctx,
+    faults,
     close: () =>
       new Promise<void>((done, reject) => {
         const s = server as unknown as { close(cb: (err?: Error) => void): void; closeAllConnections?(): void }

@@ -4,7 +4,7 @@ import { afterAll, beforeAll } from 'vitest'
 import { TOKEN_HEADER } from './context'
 import { freshResident } from './families/houses'
 import { md5Hex, type DemoAccount, type SandboxDb } from './seed'
-import { startSandbox, type RunningSandbox } from './server'
+import { startSandbox, type RunningSandbox, type SandboxOptions } from './server'
 
 /** A parsed reply envelope; tests read into it freely. */
 export type Reply = Record<string, any>
@@ -33,9 +33,9 @@ export interface TestSandbox {
   close(): Promise<void>
 }
 
-export async function startTestSandbox(): Promise<TestSandbox> {
+export async function startTestSandbox(options: Pick<SandboxOptions, 'faults'> = {}): Promise<TestSandbox> {
   const lines: string[] = []
-  const sandbox = await startSandbox({ port: 0, log: (line) => lines.push(line) })
+  const sandbox = await startSandbox({ ...options, port: 0, log: (line) => lines.push(line) })
 
   const post = async (path: string, body?: unknown, token = ''): Promise<Reply> => {
     const res = await fetch(`${sandbox.apiUrl}/${path}`, {
@@ -72,6 +72,8 @@ export async function startTestSandbox(): Promise<TestSandbox> {
 export interface UseTestSandboxOptions {
   /** Sign the demo resident in before the tests and make that session the default (default true). */
   signIn?: boolean
+  /** Injected faults of the sandbox (none by default). */
+  faults?: SandboxOptions['faults']
 }
 
 /** The sandbox of one test file, reachable from its tests and hooks. */
@@ -80,6 +82,7 @@ export interface TestSandboxHandle {
   readonly apiUrl: string
   readonly demo: DemoAccount
   readonly db: SandboxDb
+  readonly faults: RunningSandbox['faults']
   readonly lines: string[]
   /** The demo resident's session ("" when the file signs in on its own). */
   readonly token: string
@@ -104,7 +107,7 @@ export function useTestSandbox(options: UseTestSandboxOptions = {}): TestSandbox
   }
 
   beforeAll(async () => {
-    running = await startTestSandbox()
+    running = await startTestSandbox({ faults: options.faults })
     if (options.signIn !== false) token = await running.signIn()
   })
   afterAll(async () => {
@@ -123,6 +126,9 @@ export function useTestSandbox(options: UseTestSandboxOptions = {}): TestSandbox
     },
     get db() {
       return started().sandbox.db
+    },
+    get faults() {
+      return started().sandbox.faults
     },
     get lines() {
       return started().lines
