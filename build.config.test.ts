@@ -19,7 +19,7 @@ describe('content security policy', () => {
     const d = directives(contentSecurityPolicy(server))
     expect(d['script-src']).toBe(`'self'`)
     expect(d['object-src']).toBe(`'none'`)
-    expect(d['connect-src']).toBe(own)
+    expect(d['connect-src']).toBe(`${own} blob:`)
     expect(d['frame-src']).toBe(`https: ${own}`)
     expect(d['img-src']).toBe(`'self' data: blob: https:`)
   })

@@ -55,7 +55,8 @@ export function serverOrigin(address: string): string {
 /**
  * The built app's Content-Security-Policy: scripts only from its own origin (no inline script),
  * no plug-in objects, frames over https or from the server, connections to its own origin and the
- * server, pictures from its own origin, data:, blob: and https.
+ * server (and blob: pictures the app made itself, which the cropper reads back for their orientation),
+ * pictures from its own origin, data:, blob: and https.
  */
 export function contentSecurityPolicy(server: string): string {
   const origin = serverOrigin(server)
@@ -64,7 +65,7 @@ export function contentSecurityPolicy(server: string): string {
     `script-src 'self'`,
     `object-src 'none'`,
     `frame-src https: ${own}`,
-    `connect-src ${own}`,
+    `connect-src ${own} blob:`,
     `img-src 'self' data: blob: https:`,
   ].join('; ')
 }
