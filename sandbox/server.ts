@@ -5,6 +5,7 @@ import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
 import { TOKEN_HEADER, fail, makeContext, type SandboxContext } from './context'
 import { makeFaults, type FaultOptions, type Faults } from './faults'
+import { REQUEST_ID_HEADER, replayLayer } from './requestIds'
 import { families } from './families'
 import { makeDemoPassword, seed, type DemoAccount, type SandboxDb } from './seed'
 import { serveApp } from './static'
@@ -61,7 +62,7 @@ export function createSandboxApp(options: {
       return c.body(null, 204, {
         'Access-Control-Allow-Origin': allowed,
         'Access-Control-Allow-Methods': 'GET, POST',
-        'Access-Control-Allow-Headers': `Content-Type, ${TOKEN_HEADER}`,
+        'Access-Control-Allow-Headers': `Content-Type, ${TOKEN_HEADER}, ${REQUEST_ID_HEADER}`,
         'Access-Control-Max-Age': '600',
         Vary: 'Origin',
       })
@@ -74,6 +75,7 @@ export function createSandboxApp(options: {
   })
 
   app.use(`${API_BASE}/*`, faultLayer.middleware)
+  app.use(`${API_BASE}/*`, replayLayer(options.log))
 
   for (const family of families) family.register(app, ctx)
 

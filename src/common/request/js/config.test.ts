@@ -214,7 +214,12 @@ describe('upload', () => {
     expect(result).toEqual({ accessUrl: 'https://files/1.png' })
     const req = server.last('file/upload')!
     expect(req).toMatchObject({ kind: 'upload', name: 'file', filePath: path, body: { fileBucket: 'repair', type: 3, source: 1 } })
-    expect(req.headers).toEqual({ 'Content-Type': 'multipart/form-data', 'X-Corvell-Token': 'tok' })
+    // A stored picture is a record: the upload carries its action's request id as well.
+    expect(req.headers).toEqual({
+      'Content-Type': 'multipart/form-data',
+      'X-Corvell-Token': 'tok',
+      'X-Request-Id': expect.stringMatching(/^[0-9a-f-]{36}$/),
+    })
   })
 
   it.each<[string, RouteReply, unknown]>([

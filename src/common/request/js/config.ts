@@ -7,6 +7,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { request, uploadFile, type HttpResponse } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { requestPlatform } from './platform'
+import { REQUEST_ID_HEADER, requestAction } from './requestIds'
 
 export const TOKEN_HEADER = 'X-Corvell-Token'
 export const REQUEST_TIMEOUT = 10000
@@ -197,6 +198,24 @@ function onReply(res: HttpResponse, kind: Kind): unknown {
 
 async function send(req: Outgoing): Promise<any> {
   const header = await beforeSend(req)
+  // A create or pay call carries its action's id; only a definite answer ends the action.
+  const action = requestAction({
+    path: req.path,
+    content: req.upload ? { file: req.upload.filePath, form: req.upload.formData } : req.data,
+  })
+  if (!action) return exchange(req, header)
+  header[REQUEST_ID_HEADER] = action.id
+  try {
+    const value: unknown = await exchange(req, header)
+    action.settle(true)
+    return value
+  } catch (err) {
+    action.settle(!isUncertain(err))
+    throw err
+  }
+}
+
+async function exchange(req: Outgoing, header: Record<string, string>): Promise<any> {
   let res: HttpResponse
   try {
     if (req.kind === 'upload') {

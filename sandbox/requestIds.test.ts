@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { TOKEN_HEADER } from './context'
+import { repairsOf } from './families/repairs'
+import { REQUEST_ID_HEADER } from './requestIds'
+import { useTestSandbox } from './testing'
+
+const sandbox = useTestSandbox()
+const SUBMIT = 'appFcdRMP/submitRepair'
+const repair = { typeId: 7301, cmtId: 7, phoneNumber: '13800000001', repairDesc: '阳台水管漏水了', photoUrls: [] }
+
+let n = 0
+const newId = () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`
+const repairCount = () => repairsOf(sandbox.db).length
+
+/** POST with a request id; the reply text, or the name of the failure when no reply came. */
+async function send(path: string, body: unknown, id: string, token = sandbox.token): Promise<string> {
+  try {
+    const res = await fetch(`${sandbox.apiUrl}/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', [TOKEN_HEADER]: token, [REQUEST_ID_HEADER]: id },
+      body: JSON.stringify(body),
+    })
+    return await res.text()
+  } catch (err) {
+    return (err as Error).name
+  }
+}
+
+describe('request ids', () => {
+  it('answers a repeated id with its first answer and records one repair', async () => {
+    const before = repairCount()
+    const id = newId()
+    const first = await send(SUBMIT, repair, id)
+    expect(await send(SUBMIT, repair, id)).toBe(first)
+    expect(JSON.parse(first)).toEqual({ code: 200, msg: 'success' })
+    expect(repairCount() - before).toBe(1)
+    expect(sandbox.lines).toContain(`POST /api/${SUBMIT} -> replayed`)
+  })
+
+  it('handles every new id, a call without an id, and the same id of another session', async () => {
+    const before = repairCount()
+    const id = newId()
+    await send(SUBMIT, repair, id)
+    await send(SUBMIT, repair, newId())
+    await sandbox.post(SUBMIT, repair)
+    await send(SUBMIT, repair, id, await sandbox.signIn())
+    expect(repairCount() - before).toBe(4)
+  })
+
+  it('replays a refusal too, so a copy never records what the first was refused', async () => {
+    const before = repairCount()
+    const id = newId()
+    const refused = await send(SUBMIT, { ...repair, repairDesc: '漏水' }, id)
+    expect(JSON.parse(refused)).toMatchObject({ code: 500, msg: '报修描述应为5-100个字' })
+    expect(await send(SUBMIT, repair, id)).toBe(refused)
+    expect(repairCount()).toBe(before)
+  })
+
+  it('a copy that arrives while the first is handled waits for its answer', async () => {
+    const before = repairCount()
+    const id = newId()
+    const answers = await Promise.all([send(SUBMIT, repair, id), send(SUBMIT, repair, id), send(SUBMIT, repair, id)])
+    expect(new Set(answers).size).toBe(1)
+    expect(repairCount() - before).toBe(1)
+  })
+
+  it('after a connection dropped once the repair was recorded, the retry gets the answer and leaves one repair', async () => {
+    const before = repairCount()
+    const id = newId()
+    sandbox.faults.force(SUBMIT, 'dropAfter')
+    expect(await send(SUBMIT, repair, id)).toBe('TypeError')
+    expect(repairCount() - before).toBe(1)
+    expect(JSON.parse(await send(SUBMIT, repair, id))).toEqual({ code: 200, msg: 'success' })
+    expect(repairCount() - before).toBe(1)
+  })
+
+  it('a request failed before it was recorded runs again under the same id', async () => {
+    const before = repairCount()
+    const id = newId()
+    sandbox.faults.force(SUBMIT, 'dropBefore')
+    expect(await send(SUBMIT, repair, id)).toBe('TypeError')
+    expect(repairCount()).toBe(before)
+    expect(JSON.parse(await send(SUBMIT, repair, id))).toEqual({ code: 200, msg: 'success' })
+    expect(repairCount() - before).toBe(1)
+  })
+
+  it('an upload sent twice under one id stores one picture and answers the same address', async () => {
+    const id = newId()
+    const upload = async () => {
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
+      form.append('fileBucket', 'repair')
+      const res = await fetch(`${sandbox.apiUrl}/file/upload`, {
+        method: 'POST',
+        headers: { [TOKEN_HEADER]: sandbox.token, [REQUEST_ID_HEADER]: id },
+        body: form,
+      })
+      return ((await res.json()) as { data: { accessUrl: string } }).data.accessUrl
+    }
+    const files = sandbox.db.files.size
+    const first = await upload()
+    expect(await upload()).toBe(first)
+    expect(sandbox.db.files.size - files).toBe(1)
+  })
+
+  it('lets pages of a local dev server send the header', async () => {
+    const res = await fetch(`${sandbox.apiUrl}/${SUBMIT}`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST' },
+    })
+    expect(res.headers.get('access-control-allow-headers')).toContain(REQUEST_ID_HEADER)
+  })
+})

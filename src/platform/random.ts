@@ -1,0 +1,11 @@
+// Random identifiers. `crypto.randomUUID` exists only in secure contexts (https, localhost), so the
+// identifier is made from `crypto.getRandomValues`, which every context has.
+
+/** A random RFC 4122 version-4 UUID, e.g. "3b241101-e2bb-4255-8caf-4136c566a962". */
+export function randomUuid(): string {
+  const b = crypto.getRandomValues(new Uint8Array(16))
+  b[6] = (b[6] & 0x0f) | 0x40
+  b[8] = (b[8] & 0x3f) | 0x80
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
