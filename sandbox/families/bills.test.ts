@@ -84,7 +84,7 @@ describe('bills', () => {
     expect(reply.data.tradeNo).toMatch(/^T/)
     for (const k of present) expect(reply.data[k], k).toBeTruthy()
     for (const k of absent) expect(reply.data, k).not.toHaveProperty(k)
-    if (payManner === 'payMent05') expect(reply.data.csyhUrl).toMatch(/^https:\/\//)
+    if (payManner === 'payMent05') expect(reply.data.csyhUrl).toBe(`${sandbox.url}/bank/pay?orderNo=${reply.data.orderNo}`)
   })
 
   it('answers an unknown pay mode with its own code, not 200', async () => {

@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto'
 import { Refusal, int, ok, text, type SandboxContext } from '../context'
 import { communitiesOf, md5Hex, type Resident, type SandboxDb } from '../seed'
 import { localTimeText } from './houses'
+import { bankPageOf } from './payAddresses'
 
 export const PROPERTY = 'billType01'
 export const CAR_LOT = 'billType02'
@@ -19,11 +20,6 @@ export const PAGE_SIZE = 10
 export const PAYABLE_MODES = new Set(['payMent01', 'payMent02', 'payMent04', 'payMent05'])
 export const WALLET_MODE = 'payMent04'
 export const BANK_MODE = 'payMent05'
-
-/** The bank's cashier page (a stand-in address; a real deployment names its bank's page). */
-export function bankCashierUrl(env: NodeJS.ProcessEnv = process.env): string {
-  return env.QUORVANE_SANDBOX_BANK_URL || 'https://cashier.bank.invalid/pay'
-}
 
 export interface FeeItem {
   itemName: string
@@ -382,7 +378,7 @@ export function register(_app: unknown, ctx: SandboxContext): void {
     state.orders.set(order.orderNo, order)
     const reply: Record<string, unknown> = { code: 200, orderNo: order.orderNo, tradeNo: order.tradeNo }
     if (payManner === BANK_MODE) {
-      reply.csyhUrl = `${bankCashierUrl()}?orderNo=${encodeURIComponent(order.orderNo)}`
+      reply.csyhUrl = bankPageOf(ctx, order.orderNo)
     } else if (payManner !== WALLET_MODE) {
       const orderInfo = `out_trade_no=${order.orderNo}&total_amount=${yuan(amountFen)}&subject=${encodeURIComponent(bill.title)}`
       reply.orderInfo = orderInfo

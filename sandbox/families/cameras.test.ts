@@ -124,7 +124,8 @@ describe('sharing', () => {
   })
 
   it.each([
-    ['a number that is not a mobile number', '10900003333', '请输入正确的手机号'],
+    ['a number that is not eleven digits', '1390000333', '请输入正确的手机号'],
+    ['an eleven-digit number no one holds', '10900003333', '该手机号尚未注册'],
     ['the owner\'s own number', 'self', '不能分享给自己'],
     ['a number no one has registered', '13700009999', '该手机号尚未注册'],
   ])('refuses sharing with %s', async (_case, account, msg) => {

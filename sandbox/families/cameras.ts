@@ -88,7 +88,8 @@ const NEIGHBOURS: Neighbour[] = [
   { account: '13900003333', nickName: '赵敏', headImg: '' },
 ]
 
-const MOBILE = /^1[3-9]\d{9}$/
+/** A phone number of eleven digits; whether anyone holds it is told apart below. */
+const MOBILE = /^\d{11}$/
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 const NAME_MAX = 15
 const SERIAL_MIN = 11

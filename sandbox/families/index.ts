@@ -23,6 +23,7 @@ import * as bills from './bills'
 import * as wallet from './wallet'
 import * as walletPages from './walletPages'
 import * as lifePay from './lifePay'
+import * as payPages from './payPages'
 import * as propertyBills from './propertyBills'
 import * as cameras from './cameras'
 import * as repairs from './repairs'
@@ -37,4 +38,4 @@ export interface Family {
   register(app: Hono, ctx: SandboxContext): void
 }
 
-export const families: Family[] = [account, user, home, upload, upgrade, personal, faces, visitors, houses, doors, homeFeed, intercom, notices, messages, phones, activities, colorLife, business, bills, wallet, walletPages, lifePay, propertyBills, cameras, repairs, goodsPasses, complaints, decoration, parking, neighbourhood, secondary]
+export const families: Family[] = [account, user, home, upload, upgrade, personal, faces, visitors, houses, doors, homeFeed, intercom, notices, messages, phones, activities, colorLife, business, bills, wallet, walletPages, lifePay, payPages, propertyBills, cameras, repairs, goodsPasses, complaints, decoration, parking, neighbourhood, secondary]

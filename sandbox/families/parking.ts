@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import { Refusal, int, ok, text, type SandboxContext } from '../context'
 import { communitiesOf, type Resident, type SandboxDb } from '../seed'
+import { bankPageOf } from './payAddresses'
 
 export interface Car {
   id: number
@@ -284,7 +285,7 @@ function payMode(body: Record<string, unknown>): string {
 function payReply(ctx: SandboxContext, no: string, mode: string) {
   return {
     payOrder: { orderInfo: `sandbox-order:${no}` },
-    csyhUrl: mode === 'payMent05' ? `${ctx.origin()}/bank/pay?orderNo=${encodeURIComponent(no)}` : '',
+    csyhUrl: mode === 'payMent05' ? bankPageOf(ctx, no) : '',
   }
 }
 

@@ -40,7 +40,7 @@ describe('property bills', () => {
     expect(app.data.payOrder.orderInfo).toContain('total_amount=203.50')
     expect(app.data.csyhUrl).toBeUndefined()
     const bank = await post('appFcdPFBP/payBill', { tradeTyppe: 'tradeType03', billId: bill.billId, payMent: 'payMent05', payManner: 'payMent05' })
-    expect(bank.data.csyhUrl).toMatch(/^https:\/\//)
+    expect(bank.data.csyhUrl).toMatch(new RegExp(`^${sandbox.url}/bank/pay\\?orderNo=PF`))
   })
 
   it.each([
@@ -69,12 +69,13 @@ describe('utility pages', () => {
     ['feeType01', '/water'],
     ['feeType02', '/power'],
     ['feeType03', '/gas'],
-  ])('%s answers the https page %s', async (feeType, path) => {
+  ])('%s answers the sandbox\'s own page %s with a ticket', async (feeType, path) => {
     const res = await post('appFcdLFP/init', { provinceName: '湖南省', cityName: '长沙市', feeType })
     expect(res.code).toBe(200)
     const url = new URL(res.data)
-    expect(url.protocol).toBe('https:')
-    expect(url.pathname).toBe(path)
+    expect(url.origin).toBe(sandbox.url)
+    expect(url.pathname).toBe(`/utility${path}`)
+    expect(url.searchParams.get('ticket')).toMatch(/^[0-9a-f]{32}$/)
   })
 
   it.each([

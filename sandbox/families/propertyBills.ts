@@ -4,7 +4,8 @@
 import { randomBytes } from 'node:crypto'
 import { Refusal, int, ok, text, type SandboxContext } from '../context'
 import type { Resident, SandboxDb } from '../seed'
-import { bankCashierUrl, roomName } from './bills'
+import { roomName } from './bills'
+import { bankPageOf } from './payAddresses'
 
 export const UNPAID = 'payStatus02'
 export const PAID = 'payStatus01'
@@ -79,7 +80,7 @@ export function propertyBillsState(db: SandboxDb): State {
 }
 
 const yuan = (fen: number): string => (fen / 100).toFixed(2)
-const totalFen = (bill: PropertyBill): number => bill.feeDetail.reduce((sum, f) => sum + f.fen, 0)
+export const totalFen = (bill: PropertyBill): number => bill.feeDetail.reduce((sum, f) => sum + f.fen, 0)
 
 function holdsRoom(db: SandboxDb, user: Resident, bill: PropertyBill): boolean {
   return db.bindings.some((b) => b.userId === user.id && b.status === 1 && b.roomId === bill.roomId)
@@ -160,7 +161,7 @@ export function register(_app: unknown, ctx: SandboxContext): void {
     const reply: Record<string, unknown> = {
       payOrder: { orderInfo: `out_trade_no=${orderNo}&total_amount=${yuan(amountFen)}&subject=物业费` },
     }
-    if (payMent === BANK_MODE) reply.csyhUrl = `${bankCashierUrl()}?orderNo=${encodeURIComponent(orderNo)}`
+    if (payMent === BANK_MODE) reply.csyhUrl = bankPageOf(ctx, orderNo)
     return ok(reply)
   })
 }

@@ -95,7 +95,7 @@ describe('recharge', () => {
     const token = await signIn()
     const reply = await post('appFcdWMP/walletRecharge', { payMode: 'payMent05', money: '30' }, token)
     expect(reply.data.code).toBe(200)
-    expect(reply.data.csyhUrl).toMatch(/^https:\/\/.+\?orderNo=R\d+/)
+    expect(reply.data.csyhUrl).toMatch(new RegExp(`^${sandbox.url}/bank/pay\\?orderNo=R\\d+$`))
   })
 })
 

@@ -11,7 +11,8 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { Refusal, int, ok, text, type SandboxContext } from '../context'
 import type { SandboxDb } from '../seed'
-import { bankCashierUrl, yuan } from './bills'
+import { yuan } from './bills'
+import { bankPageOf } from './payAddresses'
 import { localTimeText } from './houses'
 import { walletOf, walletState, type Wallet } from './wallet'
 
@@ -152,7 +153,7 @@ export function register(_app: unknown, ctx: SandboxContext): void {
     const orderNo = `R${Date.now()}${randomInt(1000, 10000)}`
     state.orders.set(orderNo, { orderNo, userId: user!.id, fen, payMode, status: 'open' })
     if (payMode === 'payMent05') {
-      return ok({ code: 200, msg: 'success', csyhUrl: `${bankCashierUrl()}?orderNo=${encodeURIComponent(orderNo)}` })
+      return ok({ code: 200, msg: 'success', csyhUrl: bankPageOf(ctx, orderNo) })
     }
     const nonce = randomBytes(8).toString('hex')
     return ok({

@@ -12,6 +12,7 @@ import { payment, type PaymentChannel } from '@/platform/native/payment'
 import { navigateBack } from '@/platform/router'
 import { bankPageUrl } from './bankPage'
 import { failureLine, rejectionMsg, shouldShow } from './failure'
+import { askPayState, isUncertain, PAY_STATE_UNKNOWN } from './payState'
 
 /** Delay between an app payment's "缴费成功" and the payment details. */
 export const APP_PAID_DETAILS_DELAY = 1000
@@ -114,7 +115,8 @@ export function requestPayment(provider: string, payMode: string, billId: Id, fr
       (err: unknown) => {
         console.log('生成支付订单失败:', failureLine(err))
         hideLoading()
-        if (shouldShow(err)) Util.showToast(rejectionMsg(err))
+        // a lost answer pays nothing: no failure is claimed, and a new tap makes a new order
+        if (!isUncertain(err) && shouldShow(err)) Util.showToast(rejectionMsg(err))
       },
     )
     .finally(() => {
@@ -142,26 +144,35 @@ export function walletPay(
   }
   walletInFlight = true
   showLoading({ mask: true })
+  const succeeded = () => {
+    hideLoading()
+    onPaid?.()
+    Util.showToast('支付成功', true)
+    setTimeout(() => {
+      void Promise.resolve(navigateBack()).catch(() => undefined)
+      setTimeout(
+        () => bus.emit(fromBillDetail ? 'didPayLifePayBillDetialSuccess' : 'didPayPropertyFeeSuccess', tradeNo),
+        WALLET_EVENT_DELAY,
+      )
+    }, WALLET_BACK_DELAY)
+  }
   BillApi.appFcdWMPWalletPay({ orderNo, payPassword: payPasswordDigest(password) })
-    .then(
-      () => {
-        hideLoading()
-        onPaid?.()
-        Util.showToast('支付成功', true)
-        setTimeout(() => {
-          void Promise.resolve(navigateBack()).catch(() => undefined)
-          setTimeout(
-            () => bus.emit(fromBillDetail ? 'didPayLifePayBillDetialSuccess' : 'didPayPropertyFeeSuccess', tradeNo),
-            WALLET_EVENT_DELAY,
-          )
-        }, WALLET_BACK_DELAY)
-      },
-      (err: unknown) => {
-        console.log('钱包支付失败:', failureLine(err))
+    .then(succeeded, (err: unknown): Promise<void> | void => {
+      console.log('钱包支付失败:', failureLine(err))
+      if (!isUncertain(err)) {
         hideLoading()
         if (shouldShow(err)) Util.showToast(rejectionMsg(err))
-      },
-    )
+        return
+      }
+      // the payment may have been recorded all the same: a paid bill is found by its trade number
+      const read = tradeNo ? () => BillApi.getBillOrderInfo({ orderId: tradeNo }) : undefined
+      return askPayState(read, (reply) => !!reply && typeof reply === 'object').then((state) => {
+        if (state === 'paid') return succeeded()
+        hideLoading()
+        // unpaid: the keyboard stays for another try
+        if (state === 'unknown') Util.showToast(PAY_STATE_UNKNOWN)
+      })
+    })
     .finally(() => {
       walletInFlight = false
     })

@@ -7,7 +7,8 @@ import { mPay, plusReady, requestPayment, walletPay, type KeyboardPayload } from
 
 export * from './channels'
 export * from './billPay'
-export { bankPageUrl } from './bankPage'
+export { bankPageUrl, serverOrigin } from './bankPage'
+export * from './payState'
 
 declare module '@/common/util' {
   interface UtilExtensions {

@@ -7,8 +7,8 @@ import { configureApp } from '@/platform/app'
 import { bus } from '@/platform/events'
 import { testPaymentDriver } from '@/platform/native/payment'
 import { testPlatform } from '@/platform/testing'
-import { fail, ok, scriptServer, transportFailure } from '@/testing/scriptedServer'
-import { bankPageUrl, resetBillPay } from '.'
+import { fail, ok, raw, scriptServer, transportFailure } from '@/testing/scriptedServer'
+import { bankPageUrl, PAY_STATE_UNKNOWN, resetBillPay, STATE_READ_PAUSE, STATE_READS } from '.'
 
 const PASSWORD = '481526'
 
@@ -315,6 +315,91 @@ describe('walletPay', () => {
   })
 })
 
+/** The ways a pay answer is lost: held past the time-out, the connection dropped, text that is not JSON. */
+const LOST_ANSWERS = [
+  ['held past the time-out', transportFailure({ errMsg: 'request:fail timeout' })],
+  ['dropped', transportFailure({ errMsg: 'request:fail' })],
+  ['not JSON', raw(502, '<html>Bad Gateway</html>')],
+] as const
+
+describe('walletPay when the answer is lost', () => {
+  const PAID_RECORD = ok({ billType: 'billType01', billMoney: '486.00', orderNo: 'O-77', payManner: 'payMent04' })
+
+  it.each(LOST_ANSWERS)('%s, the payment recorded: the state is read and it goes on as after a success', async (_, lost) => {
+    const server = scriptServer({ 'appFcdWMP/walletPay': lost, 'bill/orderInfo': PAID_RECORD })
+    const events = recordEvents()
+    const onPaid = vi.fn()
+    Util.walletPay({ password: PASSWORD }, 'O-77', 'T-77', onPaid, true)
+    await settle()
+    expect(server.last('bill/orderInfo')?.body).toEqual({ orderId: 'T-77' })
+    expect(onPaid).toHaveBeenCalledOnce()
+    expect(testPlatform().lastToast()).toBe('支付成功')
+    await vi.advanceTimersByTimeAsync(1700)
+    expect(events).toEqual([['didPayLifePayBillDetialSuccess', 'T-77']])
+    expect(testPlatform().modals).toHaveLength(0)
+  })
+
+  it.each(LOST_ANSWERS)('%s, the server says unpaid: no failure, no success, and the resident may pay again', async (_, lost) => {
+    const server = scriptServer({ 'appFcdWMP/walletPay': lost, 'bill/orderInfo': fail(500, '订单不存在') })
+    const events = recordEvents()
+    const onPaid = vi.fn()
+    Util.walletPay({ password: PASSWORD }, 'O-77', 'T-77', onPaid)
+    await settle()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(onPaid).not.toHaveBeenCalled()
+    expect(events).toEqual([])
+    // only the request client's own time-out notice, if any: the page claims neither outcome
+    expect(testPlatform().toasts.map((t) => t.title).filter((t) => t !== '服务器访问超时')).toEqual([])
+    expect(testPlatform().feedback.loading).toBeNull()
+    Util.walletPay({ password: PASSWORD }, 'O-77', 'T-77', onPaid)
+    await settle()
+    expect(server.all('appFcdWMP/walletPay')).toHaveLength(2)
+  })
+
+  it('reads the state again while those answers are lost too, then says the outcome is not known', async () => {
+    const server = scriptServer({ 'appFcdWMP/walletPay': transportFailure(), 'bill/orderInfo': transportFailure() })
+    const onPaid = vi.fn()
+    Util.walletPay({ password: PASSWORD }, 'O-77', 'T-77', onPaid)
+    await settle()
+    await vi.advanceTimersByTimeAsync(STATE_READ_PAUSE * STATE_READS)
+    await settle()
+    expect(server.all('bill/orderInfo')).toHaveLength(STATE_READS)
+    expect(onPaid).not.toHaveBeenCalled()
+    expect(testPlatform().lastToast()).toBe(PAY_STATE_UNKNOWN)
+    expect(testPlatform().feedback.loading).toBeNull()
+  })
+
+  it('a late read that finds the payment still goes on as after a success', async () => {
+    let reads = 0
+    scriptServer({
+      'appFcdWMP/walletPay': transportFailure(),
+      'bill/orderInfo': () => (++reads === 1 ? transportFailure() : PAID_RECORD),
+    })
+    const onPaid = vi.fn()
+    Util.walletPay({ password: PASSWORD }, 'O-77', 'T-77', onPaid)
+    await settle()
+    await vi.advanceTimersByTimeAsync(STATE_READ_PAUSE)
+    await settle()
+    expect(onPaid).toHaveBeenCalledOnce()
+  })
+})
+
+describe('requestPayment when the answer is lost', () => {
+  it.each(LOST_ANSWERS)('%s: no failure of its own and no event; a new tap makes a new order', async (_, lost) => {
+    const server = scriptServer({ 'bill/pay': lost })
+    const events = recordEvents()
+    Util.requestPayment('wallet', 'payMent04', 8101)
+    await settle()
+    expect(events).toEqual([])
+    expect(testPlatform().modals).toHaveLength(0)
+    expect(testPlatform().toasts.map((t) => t.title).filter((t) => t !== '服务器访问超时')).toEqual([])
+    expect(testPlatform().feedback.loading).toBeNull()
+    Util.requestPayment('wallet', 'payMent04', 8101)
+    await settle()
+    expect(server.all('bill/pay')).toHaveLength(2)
+  })
+})
+
 describe('plusReady and mPay', () => {
   it('pays on the first channel the phone lists and calls back "0", or "1" when the app fails', async () => {
     const pay = testPaymentDriver()
@@ -349,6 +434,8 @@ describe('plusReady and mPay', () => {
 })
 
 describe('bankPageUrl', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
   it.each([
     ['https://pay.bank.test/a?b=1', 'https://pay.bank.test/a?b=1'],
     ['  https://pay.bank.test/  ', 'https://pay.bank.test/'],
@@ -358,4 +445,18 @@ describe('bankPageUrl', () => {
     ['//pay.bank.test/', undefined],
     [42, undefined],
   ])('%s -> %s', (address, url) => expect(bankPageUrl(address)).toBe(url))
+
+  it.each([
+    // the configured server (the sandbox of a local run) serves its own pages, over http too
+    ['http://127.0.0.1:8787/api', 'http://127.0.0.1:8787/bank/pay?orderNo=O1', 'http://127.0.0.1:8787/bank/pay?orderNo=O1'],
+    ['http://127.0.0.1:8787/api', 'http://127.0.0.1:8788/bank/pay', undefined],
+    ['http://127.0.0.1:8787/api', 'http://localhost:8787/bank/pay', undefined],
+    // a relative server address is the app's own origin
+    ['/api', 'http://app.local:5173/utility/water?ticket=t', 'http://app.local:5173/utility/water?ticket=t'],
+    ['/api', 'http://elsewhere.local:5173/utility/water', undefined],
+    ['', 'http://app.local:5173/bank/pay', undefined],
+  ])('with the server %s: %s -> %s', (server, address, url) => {
+    vi.stubGlobal('__QUORVANE_SERVER__', server)
+    expect(bankPageUrl(address, 'http://app.local:5173/pages/index.html')).toBe(url)
+  })
 })

@@ -8,7 +8,10 @@ import { bus } from '@/platform/events'
 import { testPaymentDriver } from '@/platform/native/payment'
 import { storage } from '@/platform/storage'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
-import { fail, ok, scriptServer } from '@/testing/scriptedServer'
+import { $monthlyRentPageApi } from '@/api/MonthlyRentPageApi'
+import { $parkingBillApi } from '@/api/ParkingBillApi'
+import { PAY_STATE_UNKNOWN } from '@/common/pay'
+import { fail, ok, raw as rawReply, scriptServer, transportFailure } from '@/testing/scriptedServer'
 
 const PAGE = 'pages/MyOrder/PayCenter'
 const property = { tradeTyppe: $kxOrder.PAY_TRADE_PROPERT_PAY, billId: 41 }
@@ -237,5 +240,82 @@ describe('pay centre', () => {
     const p = await openPayCenter(property)
     await p.tap('button[aria-label="返回"]')
     expect(p.currentRoute()).toBe('pages/mian/main')
+  })
+
+  describe('when the order answer is lost', () => {
+    const LOST = [
+      ['held past the time-out', transportFailure({ errMsg: 'request:fail timeout' })],
+      ['dropped', transportFailure({ errMsg: 'request:fail' })],
+      ['not JSON', rawReply(502, '<html>Bad Gateway</html>')],
+    ] as const
+    const parkingDetail = (payStatus: string) => ok({ dataCarPark: { name: 'P1' }, dataParkOrder: { id: 'P-5', payStatus } })
+
+    beforeEach(() => {
+      services.$parkingBillApi = $parkingBillApi
+      services.$monthlyRentPageApi = $monthlyRentPageApi
+    })
+
+    it.each(LOST)('%s, the bill found paid: it goes on as after a success', async (_, lost) => {
+      const server = scriptServer({
+        'appFcdPFBP/payBill': lost,
+        'appFcdPFBP/getBillDetail': ok({ billId: 41, payStatus: $kxOrder.PAY_STATUS_PAID }),
+        'appFcdPBP/payBill': lost,
+        'appFcdPBP/getBillDetail': parkingDetail($kxOrder.PAY_STATUS_PAID),
+      })
+      for (const [param, read, body] of [
+        [property, 'appFcdPFBP/getBillDetail', { billId: 41 }],
+        [parking, 'appFcdPBP/getBillDetail', { userId: '', billId: 'P-5' }],
+      ] as const) {
+        const events = finished()
+        const p = await openPayCenter(param)
+        await p.tap('长沙银行')
+        await p.flush()
+        expect(server.last(read)?.body).toEqual(body)
+        expect(events).toEqual([{ code: 200, message: '支付成功' }])
+        expect(p.currentRoute()).toBe('pages/mian/main')
+        expect(p.platform.toasts.map((t) => t.title)).not.toContain('获取订单信息失败！')
+        unmountAll()
+      }
+    })
+
+    it.each(LOST)('%s, the bill unpaid: no failure is said and the rows stay for another tap', async (_, lost) => {
+      const server = scriptServer({
+        'appFcdPFBP/payBill': lost,
+        'appFcdPFBP/getBillDetail': ok({ billId: 41, payStatus: $kxOrder.PAY_STATUS_UNPAID }),
+        'appFcdPBP/payBill': lost,
+        'appFcdPBP/getBillDetail': parkingDetail($kxOrder.PAY_STATUS_UNPAID),
+        'appFcdMRP/payBill': lost,
+      })
+      for (const [param, order] of [
+        [property, 'appFcdPFBP/payBill'],
+        [parking, 'appFcdPBP/payBill'],
+        [card, 'appFcdMRP/payBill'],
+      ] as const) {
+        const events = finished()
+        const p = await openPayCenter(param)
+        await p.tap('支付宝')
+        await p.flush()
+        expect(events).toEqual([])
+        expect(p.currentRoute()).toBe(PAGE)
+        expect(p.platform.toasts.map((t) => t.title).filter((t) => t !== '服务器访问超时')).toEqual([])
+        expect(p.platform.modals).toHaveLength(0)
+        await p.tap('支付宝')
+        await p.flush()
+        expect(server.all(order)).toHaveLength(2)
+        unmountAll()
+      }
+    })
+
+    it('when the state cannot be read either, it says the outcome is not known', async () => {
+      scriptServer({ 'appFcdPFBP/payBill': transportFailure(), 'appFcdPFBP/getBillDetail': transportFailure() })
+      const events = finished()
+      const p = await openPayCenter(property)
+      await p.tap('支付宝')
+      await vi.advanceTimersByTimeAsync(5000)
+      await p.flush()
+      expect(p.platform.lastToast()).toBe(PAY_STATE_UNKNOWN)
+      expect(events).toEqual([])
+      expect(p.currentRoute()).toBe(PAGE)
+    })
   })
 })

@@ -2,6 +2,7 @@
 import { Http } from '@/api/apphttp'
 import { appService } from '@/appServices'
 import { $kxOrder } from '@/common/KxOrder'
+import { askPayState, fieldOf, type PayState } from '@/common/pay/payState'
 
 export interface PayRow {
   title: string
@@ -59,6 +60,21 @@ export interface OrderRequest {
   channel(reply: PayOrderReply | undefined, row: PayRow): string | undefined
   /** A property bill's refused request has its own text; the others show the refusal's. */
   property: boolean
+  /** After an order request without a definite answer: whether the server holds the trade as paid. */
+  state(param: PayParam): Promise<PayState>
+}
+
+interface BillDetailApi {
+  getBillDetail(userId: string, billId: unknown): Promise<unknown>
+}
+
+const isPaid = (status: unknown) => status === $kxOrder.PAY_STATUS_PAID
+
+/** A parking bill's state, read with the bill detail of its API object. */
+function parkingBillState(param: PayParam): Promise<PayState> {
+  const api = appService<BillDetailApi>('$parkingBillApi')
+  const read = api && typeof api.getBillDetail === 'function' ? () => api.getBillDetail('', param.billId) : undefined
+  return askPayState(read, (reply) => isPaid(fieldOf(fieldOf(reply, 'dataParkOrder'), 'payStatus')))
 }
 
 function viaService(name: string, param: PayParam): Promise<PayOrderReply> {
@@ -78,18 +94,27 @@ export function orderRequestFor(tradeTyppe: unknown): OrderRequest | undefined {
         send: (p) => viaService('$monthlyRentPageApi', p),
         channel: (reply) => reply?.dataCarMonPayRecord?.payMent || undefined,
         property: false,
+        // a card order is new with every request: making one pays nothing, so there is no card to
+        // find paid; the resident may tap again
+        state: () => Promise.resolve('unpaid'),
       }
     case $kxOrder.PAY_TRADE_PARKING_PAY:
       return {
         send: (p) => viaService('$parkingBillApi', p),
         channel: (reply) => reply?.dataParkOrder?.payMent || undefined,
         property: false,
+        state: parkingBillState,
       }
     case $kxOrder.PAY_TRADE_PROPERT_PAY:
       return {
         send: (p) => Http.postPayBill(p) as Promise<PayOrderReply>,
         channel: (_reply, row) => row.type,
         property: true,
+        state: (p) =>
+          askPayState(
+            () => Http.postGetBillDetail({ billId: p.billId }),
+            (reply) => isPaid(fieldOf(reply, 'payStatus')),
+          ),
       }
     default:
       return undefined

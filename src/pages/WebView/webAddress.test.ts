@@ -27,6 +27,15 @@ describe('web view address rule', () => {
   })
 
   it.each([
+    ['http://127.0.0.1:8787/bank/pay?orderNo=O1', 'http://127.0.0.1:8787', true],
+    ['http://127.0.0.1:8790/utility/water?ticket=t', 'http://127.0.0.1:8790', false],
+  ])('opens %j of the configured server %s, without giving it an origin', (address, server, sameSite) => {
+    expect(webTarget(address, PLAIN_BASE, server)).toEqual({ ok: true, url: address, sameSite, sandbox: OWN_SITE_SANDBOX })
+    expect(webTarget(address, PLAIN_BASE)).toEqual({ ok: false })
+    expect(webTarget(address.replace(/:87\d\d/, ':9999'), PLAIN_BASE, server)).toEqual({ ok: false })
+  })
+
+  it.each([
     'http://bank.example/pay',
     'javascript:alert(1)',
     ' JavaScript:alert(1)',

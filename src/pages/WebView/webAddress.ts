@@ -27,10 +27,13 @@ const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/
 
 /**
  * The target of an address, read against the app's own address `base` (the document's address).
- * An address with a scheme must be https:; an address without one ("/static/privacy.html",
- * "agreement.html") must stay on the app's own site ("//host/…" leaves it and is refused).
+ * An address with a scheme must be https:, or be on `serverOrigin`, the configured server's origin
+ * (a local run's sandbox, which serves its bank and utility pages there, over http too); an address
+ * without one ("/static/privacy.html", "agreement.html") must stay on the app's own site ("//host/…"
+ * leaves it and is refused). A page of the configured server runs without its origin, as the app's
+ * own pages do.
  */
-export function webTarget(address: unknown, base: string): WebTarget {
+export function webTarget(address: unknown, base: string, serverOrigin = ''): WebTarget {
   if (typeof address !== 'string') return { ok: false }
   const text = address.trim()
   if (!text) return { ok: false }
@@ -47,6 +50,9 @@ export function webTarget(address: unknown, base: string): WebTarget {
     return { ok: false }
   }
   if (SCHEME.test(text)) {
+    if (serverOrigin && url.origin === serverOrigin && (url.protocol === 'http:' || url.protocol === 'https:')) {
+      return { ok: true, url: url.href, sameSite: url.origin === own.origin, sandbox: OWN_SITE_SANDBOX }
+    }
     if (url.protocol !== 'https:' || !url.hostname) return { ok: false }
     const sameSite = url.origin === own.origin
     return { ok: true, url: url.href, sameSite, sandbox: sameSite ? OWN_SITE_SANDBOX : OUTSIDE_SANDBOX }

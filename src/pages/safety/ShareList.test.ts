@@ -62,10 +62,14 @@ describe('list', () => {
     expect(page.page().find('.kx-paged-list__block').text()).toBe('您无权操作该设备')
   })
 
-  it('without monitorId it says so and still asks with an empty one', async () => {
-    const { server } = await open({}, {})
+  it('without monitorId it says so and sends nothing, not even a share', async () => {
+    const { server, page } = await open({}, {})
     expect(testPlatform().toasts.map((t) => t.title)).toContain('数据查询错误，请重新获取')
-    expect(server.last(LIST)?.body).toEqual({ monitorId: '' })
+    expect(server.all(LIST)).toHaveLength(0)
+    expect(page.page().find('.kx-paged-list__block').text()).toBe('暂无消息内容')
+    await shareWith(page, '13900004444')
+    expect(testPlatform().lastToast()).toBe('数据查询错误，请重新获取')
+    expect(server.all(UPDATE)).toHaveLength(0)
   })
 })
 
@@ -92,7 +96,7 @@ describe('switching a row', () => {
 })
 
 describe('sharing with a number', () => {
-  it.each(['1390000111', '139000011112', '10900001111', '1390000111a'])('%s is refused and keeps the dialog open', async (number) => {
+  it.each(['1390000111', '139000011112', '1390000111a', ''])('%s is refused and keeps the dialog open', async (number) => {
     const { server, page } = await open()
     await shareWith(page, number)
     expect(testPlatform().lastToast()).toBe('请输入正确的手机号')
@@ -100,11 +104,11 @@ describe('sharing with a number', () => {
     expect(document.querySelector('.share-dialog')).not.toBeNull()
   })
 
-  it('a good number is shared, the dialog closes and the list reloads without a toast', async () => {
+  it.each(['13900004444', '10900001111'])('%s is shared, the dialog closes and the list reloads without a toast', async (number) => {
     const { server, page } = await open()
     const toasts = testPlatform().toasts.length
-    await shareWith(page, '13900004444')
-    expect(server.last(UPDATE)?.body).toEqual({ monitorId: '8101', account: '13900004444', status: 'sharedStatus02' })
+    await shareWith(page, number)
+    expect(server.last(UPDATE)?.body).toEqual({ monitorId: '8101', account: number, status: 'sharedStatus02' })
     expect(server.all(LIST)).toHaveLength(2)
     expect(testPlatform().toasts.length).toBe(toasts)
     expect(testPlatform().feedback.loading).toBeNull()

@@ -5,7 +5,7 @@ import { testPaymentDriver } from '@/platform/native/payment'
 import { emitPageHook, topPage } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
-import { fail, ok, scriptServer, type ScriptedServer } from '@/testing/scriptedServer'
+import { fail, ok, raw, scriptServer, transportFailure, type ScriptedServer } from '@/testing/scriptedServer'
 import { FREE_SECRET_OFF, FREE_SECRET_ON, balanceText, rechargeMoney } from './wallet'
 
 type Build = 'corvell' | 'meridel' | 'kestrune'
@@ -84,10 +84,16 @@ describe('balance', () => {
     expect(switchOn(p)).toBe(on)
   })
 
-  it('shows no figure and the switch off when the balance cannot be read', async () => {
+  it.each(['corvell', 'meridel', 'kestrune'] as const)('%s: shows "0.00" before the first reply', async (build) => {
+    server.route(BALANCE, () => new Promise(() => undefined))
+    const p = await open(build)
+    expect(amountShown(p)).toBe('0.00')
+  })
+
+  it.each(['corvell', 'meridel', 'kestrune'] as const)('%s: shows "0.00" and the switch off when the balance cannot be read', async (build) => {
     server.route(BALANCE, fail(500, '服务器异常'))
-    const p = await open()
-    expect(amountShown(p)).toBe('')
+    const p = await open(build)
+    expect(amountShown(p)).toBe('0.00')
     expect(switchOn(p)).toBe(false)
     expect(p.platform.toasts.map((t) => t.title)).not.toContain('服务器异常')
   })
@@ -280,6 +286,25 @@ describe('recharge', () => {
     expect(p.platform.feedback.loading).toBeNull()
     expect(p.platform.modals).toHaveLength(0)
     expect(testPaymentDriver().calls).toHaveLength(0)
+  })
+
+  it.each([
+    ['corvell', 'held past the time-out', transportFailure({ errMsg: 'request:fail timeout' })],
+    ['kestrune', 'dropped', transportFailure({ errMsg: 'request:fail' })],
+    ['meridel', 'not JSON', raw(502, '<html>Bad Gateway</html>')],
+  ] as const)('%s: a recharge answer %s is no failure: the balance is read again and shown', async (build, _, lost) => {
+    server.route(RECHARGE, lost)
+    const p = await open(build)
+    server.route(BALANCE, ok({ balance: '42.00', isNeedPwdPay: FREE_SECRET_OFF }))
+    await recharge(p, '长沙银行', '30')
+    await p.flush()
+    expect(server.all(BALANCE)).toHaveLength(2)
+    expect(amountShown(p)).toBe('42.00')
+    expect(p.platform.modals).toHaveLength(0)
+    expect(p.platform.toasts.map((t) => t.title).filter((t) => t !== '服务器访问超时')).toEqual([])
+    expect(p.platform.feedback.loading).toBeNull()
+    await recharge(p, '长沙银行', '30')
+    expect(server.all(RECHARGE)).toHaveLength(2)
   })
 
   it('sends one order while the first one is on its way', async () => {

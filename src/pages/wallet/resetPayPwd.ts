@@ -72,13 +72,13 @@ export function useResetPayPwd() {
       return
     }
     loading.value = true
-    const body = payPwdBody(form)
-    // the typed passwords are not kept once the request is made, whatever its outcome
-    form.pwd = ''
-    form.confirmPwd = ''
-    Http.getWalletPayPwd(body).then(
+    // a refused save keeps what was typed, so the resident mends one field instead of all three;
+    // the values live only in the form's inputs and are cleared once the password is saved
+    Http.getWalletPayPwd(payPwdBody(form)).then(
       () => {
         form.verifyCode = ''
+        form.pwd = ''
+        form.confirmPwd = ''
         Util.showToast('修改成功', true)
         setTimeout(() => {
           void Promise.resolve(navigateBack()).catch(() => undefined)

@@ -5,10 +5,15 @@ import { storage } from '@/platform/storage'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type ScriptedServer } from '@/testing/scriptedServer'
 
-type Build = 'corvell' | 'kestrune'
-const WALLET: Record<Build, string> = { corvell: 'pages/wallet/MyWallet', kestrune: 'pagesKestrune/pages/wallet/MyWallet' }
+type Build = 'corvell' | 'meridel' | 'kestrune'
+const WALLET: Record<Build, string> = {
+  corvell: 'pages/wallet/MyWallet',
+  meridel: 'pages/wallet/MyWallet',
+  kestrune: 'pagesKestrune/pages/wallet/MyWallet',
+}
 const RESET: Record<Build, string> = {
   corvell: 'pages/wallet/resetpaymenpw',
+  meridel: 'pages/wallet/resetpaymenpw',
   kestrune: 'pagesKestrune/pages/wallet/resetpaymenpw',
 }
 const CODE = 'appFcdWMP/sendPwdVerifyCode'
@@ -196,18 +201,18 @@ describe('saving', () => {
     expect(server.all(SAVE)).toHaveLength(1)
   })
 
-  it('a refusal shows its message, enables the button and keeps no typed password', async () => {
+  it.each(['corvell', 'meridel', 'kestrune'] as const)('%s: a refusal shows its message, enables the button and keeps the typed values', async (build) => {
     server.route(SAVE, fail(500, '验证码错误'))
-    const p = await open()
+    const p = await open(build)
     await fill(p, '246810', '135790', '135790')
     await p.tap('确定')
     expect(p.platform.lastToast()).toBe('验证码错误')
     expect(p.page().find('.pay-pwd__submit').attributes('disabled')).toBeUndefined()
-    expect((p.page().find('input[name="pwd"]').element as HTMLInputElement).value).toBe('')
-    expect((p.page().find('input[name="confirmPwd"]').element as HTMLInputElement).value).toBe('')
+    expect((p.page().find('input[name="pwd"]').element as HTMLInputElement).value).toBe('135790')
+    expect((p.page().find('input[name="confirmPwd"]').element as HTMLInputElement).value).toBe('135790')
     expect((p.page().find('input[name="verifyCode"]').element as HTMLInputElement).value).toBe('246810')
     await tick(p, 1200)
-    expect(p.currentRoute()).toBe('pages/wallet/resetpaymenpw')
+    expect(p.currentRoute()).toBe(RESET[build])
   })
 
   it('never logs the passwords, their digests or the code', async () => {

@@ -3,7 +3,7 @@
 // balance it is given and checks the amount the resident types before it asks for a recharge order.
 import { nextTick, reactive } from 'vue'
 import { Http } from '@/api/apphttp'
-import { bankPageUrl, BANK_INFO_MISSING } from '@/common/pay'
+import { bankPageUrl, BANK_INFO_MISSING, isUncertain } from '@/common/pay'
 import { failureLine } from '@/common/pay/failure'
 import { globalData } from '@/common/globalData'
 import { Util } from '@/common/util'
@@ -116,8 +116,8 @@ export function paymentFailureText(err: unknown, kestrune: boolean): string {
 
 export function useMyWallet(copy: WalletCopy) {
   const state = reactive({
-    /** Unknown until the server says; a failed read shows no figure rather than a made-up 0. */
-    amount: undefined as number | string | undefined,
+    /** 0 ("0.00") until the first reply and after a failed read. */
+    amount: 0 as number | string | undefined,
     isfreesecret: false,
     popuptitle: '充值',
     provider: '',
@@ -139,7 +139,7 @@ export function useMyWallet(copy: WalletCopy) {
       },
       (err: unknown) => {
         console.log('钱包余额获取失败:', failureLine(err))
-        state.amount = undefined
+        state.amount = 0
         state.isfreesecret = false
       },
     )
@@ -244,6 +244,9 @@ export function useMyWallet(copy: WalletCopy) {
         (err: unknown) => {
           console.log('充值订单生成失败:', failureLine(err))
           hideLoading()
+          // no definite answer: the balance is read again, so the card shows what the server holds;
+          // no failure is claimed and the resident may recharge again
+          if (isUncertain(err)) loadBalance()
         },
       )
       .then(() => end)

@@ -7,7 +7,7 @@ import { bus } from '@/platform/events'
 import { testPaymentDriver } from '@/platform/native/payment'
 import { storage } from '@/platform/storage'
 import { mountPage, unmountAll } from '@/testing/mountPage'
-import { ok, scriptServer, type Routes } from '@/testing/scriptedServer'
+import { fail, ok, scriptServer, transportFailure, type Routes } from '@/testing/scriptedServer'
 
 const DETAIL = 'pagesKestrune/pages/lifePayment/LifePayBillDetial'
 const LIST = 'pagesKestrune/pages/lifePayment/LifePayBillList'
@@ -82,6 +82,40 @@ describe('bill detail', () => {
     expect(page.stack().at(-1)?.options).toEqual({ orderId: 'T-2' })
     expect(server.all('bill/billList').length).toBeGreaterThanOrEqual(2)
     expect(feeEvents).toEqual([])
+  })
+
+  it('a wallet payment whose answer is held past the time-out is found paid and ends on the list as after a success', async () => {
+    const { page, server, platform } = await openDetail(property, {
+      'appFcdWMP/walletPay': transportFailure({ errMsg: 'request:fail timeout' }),
+      'bill/orderInfo': ok({ billType: 'billType01', billMoney: '203.50', orderNo: 'O-2' }),
+    })
+    await page.tap('去缴费')
+    await page.tap('立即支付')
+    for (const k of '246810') await page.tap(`[data-key="${k}"]`)
+    await page.flush()
+    expect(server.last('bill/orderInfo')?.body).toEqual({ orderId: 'T-2' })
+    expect(platform.lastToast()).toBe('支付成功')
+    await vi.advanceTimersByTimeAsync(1700)
+    await page.flush()
+    expect(page.currentRoute()).toBe('pagesKestrune/pages/lifePayment/LifePaymentDetails')
+  })
+
+  it('a dropped wallet payment that the server did not record leaves the keyboard for another try', async () => {
+    const { page, server, platform } = await openDetail(property, {
+      'appFcdWMP/walletPay': transportFailure(),
+      'bill/orderInfo': fail(500, '订单不存在'),
+    })
+    await page.tap('去缴费')
+    await page.tap('立即支付')
+    for (const k of '246810') await page.tap(`[data-key="${k}"]`)
+    await page.flush()
+    await vi.advanceTimersByTimeAsync(1700)
+    await page.flush()
+    expect(page.currentRoute()).toBe(DETAIL)
+    expect(platform.toasts.map((t) => t.title).filter((t) => t !== '服务器访问超时')).toEqual([])
+    expect(page.page().find('.pay-keyboard').exists()).toBe(true)
+    for (const k of '246810') await page.tap(`[data-key="${k}"]`)
+    expect(server.all('appFcdWMP/walletPay')).toHaveLength(2)
   })
 
   it.each([
