@@ -8,7 +8,7 @@
 // figures (the README's Reliability section shows one run).
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { FAULT_KINDS, type FaultKind } from '../sandbox/faults'
+import { FAULT_KINDS, parseFaultSetting, type FaultKind } from '../sandbox/faults'
 import { md5Hex } from '../sandbox/seed'
 import { billsState } from '../sandbox/families/bills'
 import { OWNER_AGREED, passesOf } from '../sandbox/families/goodsPasses'
@@ -17,8 +17,12 @@ import { repairsOf } from '../sandbox/families/repairs'
 import { makePayPassword, setPayPassword, walletOf } from '../sandbox/families/wallet'
 import { apiPost, openApp, RED_PNG, registerSecret, screenshot, type AppSession, type Brand } from './harness'
 
-const RATE = 0.2
-const SEEDS: Record<Brand, number> = { corvell: 20261, meridel: 20262, kestrune: 20263 }
+// QUORVANE_SANDBOX_FAULTS ("rate=0.2,seed=7") repeats a run with that rate and seed in every build.
+const chosen = parseFaultSetting(process.env.QUORVANE_SANDBOX_FAULTS)
+const RATE = chosen?.rate ?? 0.2
+const SEEDS: Record<Brand, number> = chosen
+  ? { corvell: chosen.seed, meridel: chosen.seed, kestrune: chosen.seed }
+  : { corvell: 20261, meridel: 20262, kestrune: 20263 }
 /** Tries of one resident action before the walk gives the road up (an anomaly). */
 const MAX_TRIES = 8
 /** Past the app's 10 s request time-out, so that a late answer has turned into a failure. */
@@ -65,6 +69,8 @@ interface Step {
   kept?: () => Promise<boolean>
   /** For a write: the sandbox recorded it (checked once the success shows). */
   recorded?: () => boolean | Promise<boolean>
+  /** The page the step happens on (default: the app's first page). */
+  on?: Page
 }
 
 class Walker {
@@ -81,13 +87,34 @@ class Walker {
     seed: number,
   ) {
     this.quietSeed = seed
+    this.current = app.page
     const note = (what: string) => this.note(what)
-    app.page.on('pageerror', (err) => note(`page error: ${String(err).slice(0, 200)}`))
+    this.watch(app.page)
     app.server.faults.setRate(RATE, seed)
   }
 
+  /** The page the walker watches now. */
+  private current: Page
+
   get page(): Page {
-    return this.app.page
+    return this.current
+  }
+
+  /** The session token the app keeps. */
+  async token(): Promise<string> {
+    const raw = await this.app.page.evaluate(() => localStorage.getItem('quorvane:token') ?? '""')
+    return JSON.parse(raw) as string
+  }
+
+  /** Posts to the server interface as the signed-in resident, with the faults off. */
+  async ask(path: string, body: unknown) {
+    const token = await this.token()
+    return this.quiet(() => apiPost(this.app, path, body, token))
+  }
+
+  /** Page errors and unhandled rejections of a page are anomalies. */
+  watch(page: Page): void {
+    page.on('pageerror', (err) => this.note(`page error: ${String(err).slice(0, 200)}`))
   }
 
   note(what: string): void {
@@ -122,6 +149,16 @@ class Walker {
   }
 
   async step(what: string, s: Step): Promise<void> {
+    const before = this.current
+    this.current = s.on ?? this.app.page
+    try {
+      await this.tryStep(what, s)
+    } finally {
+      this.current = before
+    }
+  }
+
+  private async tryStep(what: string, s: Step): Promise<void> {
     for (let i = 0; i < MAX_TRIES; i++) {
       if (i > 0) this.retried++
       await s.act()
@@ -283,10 +320,273 @@ async function doorRoad(w: Walker) {
   await page.goBack()
 }
 
+/** Adds a photo through the page's "添加照片" (the upload may fail: the resident taps again). */
+async function attachPhoto(w: Walker, what: string, shown: string) {
+  const { page } = w
+  await w.step(what, {
+    act: async () => {
+      const chooser = page.waitForEvent('filechooser', { timeout: 5000 })
+      await page.getByText('添加照片').locator('visible=true').first().click()
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: RED_PNG })
+    },
+    done: async () => (await page.locator(`${shown}:visible`).count()) === 1,
+  })
+}
+
+/** Picks a date-time in the open picker by tapping options: next year, the given day, the current time. */
+async function pickTime(page: Page, which: 'begin' | 'end', day: string) {
+  await page.locator(`[data-time="${which}"]`).click()
+  const picker = page.locator('.van-picker').last()
+  await picker.waitFor({ state: 'visible' })
+  const year = String(new Date().getFullYear() + 1)
+  await picker.locator('.van-picker-column__item', { hasText: `${year}年` }).dispatchEvent('click')
+  await picker.locator('.van-picker-column__item', { hasText: `${day}日` }).first().dispatchEvent('click')
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+  await expect.poll(() => page.locator(`[data-time="${which}"]`).textContent()).toContain(`${year}-`)
+}
+
+async function visitorRoad(w: Walker) {
+  const { page, app } = w
+  const invited = async () => {
+    const reply = await w.ask('appFcdIVLP/getInitData', { cmtId: 7, pageIndex: 1, pageSize: 100 })
+    return ((reply.data?.inviteLogs ?? []) as { visitantName: string }[]).filter((r) => r.visitantName === VISITOR).length
+  }
+  const name = page.locator('input[name="visitorName"]')
+  const phone = page.locator('input[name="visitorPhoneNumber"]')
+  await w.step('invitation form', {
+    act: () => w.go('/pages/visitorConfigure/visitorConfigure'),
+    done: async () => (await name.isVisible()) && (await shows(page, '1栋1单元102')),
+    again: () => w.go('/pages/mian/main'),
+  })
+  await name.fill(VISITOR)
+  await phone.fill('13900139000')
+  await pickTime(page, 'begin', '01')
+  await pickTime(page, 'end', '28')
+  await w.step('send the invitation', {
+    act: () => page.getByText('提交', { exact: true }).click(),
+    done: async () => (await hashOf(page)).includes('visitorInvitation?sharedId='),
+    kept: async () => (await hashOf(page)).includes('visitorInvitation') || ((await name.inputValue()) === VISITOR && (await phone.inputValue()) === '13900139000'),
+    recorded: async () => (await invited()) >= 1,
+  })
+  await w.step('the resident’s pass', {
+    act: async () => undefined,
+    done: async () => (await page.locator('.pass__box').count()) > 0,
+    load: true,
+  })
+  w.once('the invitation', await invited())
+
+  const sharedId = decodeURIComponent(/sharedId=([^&]+)/.exec(await hashOf(page))![1])
+  const link = `${app.url}/pages/index.html#/pages/visitorInvitation/visitorInvitation?sharedId=${encodeURIComponent(sharedId)}`
+  const visitor = await app.freshContext()
+  w.watch(visitor.page)
+  const v = visitor.page
+  await w.step('the visitor opens the pass', {
+    on: v,
+    act: () => v.goto(link).then(() => undefined),
+    done: async () => (await shows(v, `尊贵的 ${VISITOR}`)) && /^\d{6}$/.test((await v.locator('.pass__box').allTextContents()).join('')),
+    load: true,
+  })
+  await visitor.context.close()
+}
+
+const FEE_PAGE = '/pagesKestrune/pages/lifePayment/PropertyFee?typeId=0&billType=billType01'
+
+async function billRoad(w: Walker) {
+  const { page, app } = w
+  const db = app.server.db
+  const password = makePayPassword()
+  registerSecret(password)
+  registerSecret(md5Hex(password))
+  setPayPassword(db, 1, password)
+  const before = walletOf(db, 1).balanceFen
+  const bill = () => billsState(db).bills.find((b) => b.billId === 8101)
+  const keypad = page.locator('.pay-keyboard')
+  await w.step('the property bill', {
+    act: () => w.go(FEE_PAGE),
+    done: () => shows(page, '去缴费'),
+    again: () => w.go('/pages/mian/main'),
+  })
+  await w.step('pay with the wallet', {
+    act: async () => {
+      if (!(await keypad.isVisible())) {
+        if (!(await shows(page, '立即支付'))) await page.getByText('去缴费').first().click()
+        await page.getByText('立即支付').first().click()
+        if (!(await keypad.waitFor({ state: 'visible', timeout: OUTCOME_MS }).then(() => true, () => false))) return
+      }
+      for (const digit of password) await keypad.locator(`[data-key="${digit}"]`).click()
+    },
+    done: () => shows(page, '支付成功'),
+    recorded: () => bill()?.payStatus === 'payStatus01',
+  })
+  const paid = before - walletOf(db, 1).balanceFen
+  if (paid !== 48600) w.note(`the wallet paid ${paid} fen for a bill of 48600`)
+}
+
+async function repairRoad(w: Walker) {
+  const { page, app } = w
+  const mine = () => repairsOf(app.server.db).filter((r) => JSON.stringify(r).includes(REPAIR_TEXT)).length
+  const desc = page.locator('textarea[name="desc"]')
+  await w.step('repair list', {
+    act: () => w.go('/pages/repair/list'),
+    done: () => page.locator('.repair-row').first().isVisible(),
+    load: true,
+  })
+  await w.step('repair form', {
+    act: () => page.locator('.repair-list__add').click(),
+    done: () => page.locator('[data-row="type"]').isVisible(),
+  })
+  await w.step('repair type', {
+    act: async () => {
+      await page.locator('[data-row="type"]').click()
+      const confirm = page.locator('.van-picker__confirm:visible')
+      if (await confirm.isVisible({ timeout: 1500 }).catch(() => false)) await confirm.click()
+    },
+    done: async () => (await page.locator('.van-picker__confirm:visible').count()) === 0 && !/请选择/.test(await page.locator('[data-row="type"]').innerText()),
+    again: () => page.locator('.van-picker__cancel:visible').click({ timeout: 1000 }).catch(() => undefined),
+  })
+  await attachPhoto(w, 'repair photo', '.repair-form__photo img')
+  await desc.fill(REPAIR_TEXT)
+  await w.step('send the repair', {
+    act: () => page.locator('.repair-form__submit').click(),
+    done: async () => (await hashOf(page)).includes('/pages/repair/list') && (await page.locator('.repair-row').first().innerText().catch(() => '')).includes('待处理') && mine() > 0,
+    kept: async () => (await hashOf(page)).includes('/pages/repair/list') || (await desc.inputValue()) === REPAIR_TEXT,
+    recorded: () => mine() >= 1,
+  })
+  w.once('the repair', mine())
+}
+
+async function goodsRoad(w: Walker) {
+  const { page, app } = w
+  await w.step('goods approvals', {
+    act: () => w.go('/pages/cargoaudit/cargoaudit'),
+    done: () => page.locator('.goods-row').first().isVisible(),
+    load: true,
+  })
+  await w.step('the goods pass', {
+    act: () => page.locator('.goods-row').first().click(),
+    done: () => shows(page, '旧沙发'),
+    load: true,
+  })
+  await w.step('approve the goods pass', {
+    act: () => page.getByRole('button', { name: '同意' }).click(),
+    done: () => shows(page, '暂无审批内容'),
+    recorded: () => passesOf(app.server.db).some((p) => p.goods.includes('旧沙发') && p.status === OWNER_AGREED),
+  })
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).last()
+
+async function parkingRoad(w: Walker) {
+  const { page, app } = w
+  const cars = () => parkingState(app.server.db).cars.filter((c) => c.carNo === CAR).length
+  await w.step('parking home', {
+    act: async () => {
+      await w.go('/pages/mian/main')
+      await page.getByText('智慧停车', { exact: true }).first().click()
+    },
+    done: async () => ((await page.locator('[data-lot-card]').first().textContent().catch(() => '')) ?? '').includes('云栖花园地下停车场'),
+    load: true,
+  })
+  await w.step('my cars', {
+    act: () => page.locator('[data-menu="0"]').last().click(),
+    done: async () => (await hashOf(page)).includes('CarManager') && (await visible(page, '新增车辆').isVisible()),
+    load: true,
+  })
+  await visible(page, '新增车辆').click()
+  await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('CarBinded')
+  await page.locator('[data-cell="0"]').last().click()
+  for (const key of [...CAR]) await page.locator(`.kx-plate-kb [data-key="${key}"]`).last().click()
+  await w.step('bind the car', {
+    act: () => visible(page, '提交').click(),
+    done: async () => !(await hashOf(page)).includes('CarBinded') && (await page.getByText(CAR).count()) > 0,
+    recorded: () => cars() >= 1,
+  })
+  w.once('the car', cars())
+  await page.goBack()
+  await w.step('month card', {
+    act: () => page.locator('[data-menu="3"]').last().click(),
+    done: async () => (await page.locator('[data-car-card]').count()) > 1,
+    load: true,
+  })
+  await w.step('month card price', {
+    act: () => visible(page, '下一步').click(),
+    done: async () => (await page.locator('[data-money]').last().textContent().catch(() => '')) === '￥300',
+    load: true,
+  })
+  // the seeded card (paid) is the first; the one bought here is any other paid one
+  const cards = () => parkingState(app.server.db).cards
+  const bought = () => cards().filter((c, i) => i > 0 && c.payStatus === cards()[0].payStatus).length
+  await w.step('pay centre', {
+    act: () => visible(page, '去缴费').click(),
+    done: async () => (await hashOf(page)).includes('PayCenter') && (await visible(page, '长沙银行').isVisible()),
+  })
+  const bank = page.frameLocator('iframe').first()
+  await w.step('the bank’s page', {
+    act: () => visible(page, '长沙银行').click(),
+    done: () => bank.getByText('确认支付').isVisible(),
+    again: async () => {
+      if (!(await hashOf(page)).includes('PayCenter')) await page.goBack()
+    },
+  })
+  await bank.getByText('确认支付').click()
+  await expect.poll(() => bank.getByText('支付成功').isVisible(), { timeout: 10000 }).toBe(true)
+  w.once('the month card', bought())
+}
+
+async function postRoad(w: Walker) {
+  const { page } = w
+  const mine = async () => {
+    const reply = await w.ask('appFcdFNP/queryMyRecord', { cmtId: 7, pageIndex: 1, pageSize: 100 })
+    return JSON.stringify(reply.data?.list ?? []).split(POST_TITLE).length - 1
+  }
+  const title = page.locator('input[name="title"]:visible')
+  await w.step('the board', {
+    act: () => w.go('/pages/neighbourhood/list'),
+    done: () => page.locator('.post-row').first().isVisible(),
+    load: true,
+  })
+  await w.step('post form', {
+    act: () => page.locator('.board__write:visible').click(),
+    done: () => page.locator('[data-row="type"]:visible').isVisible(),
+  })
+  await w.step('post type', {
+    act: async () => {
+      await page.locator('[data-row="type"]:visible').click()
+      const confirm = page.locator('.van-picker__confirm:visible')
+      if (await confirm.isVisible({ timeout: 1500 }).catch(() => false)) await confirm.click()
+    },
+    done: async () => (await page.locator('.van-picker__confirm:visible').count()) === 0 && !/请选择/.test(await page.locator('[data-row="type"]:visible').innerText()),
+    again: () => page.locator('.van-picker__cancel:visible').click({ timeout: 1000 }).catch(() => undefined),
+  })
+  await title.fill(POST_TITLE)
+  await page.locator('#editor [contenteditable]').click()
+  await page.keyboard.type('周末在2栋楼下交换旧书')
+  await attachPhoto(w, 'cover photo', '.post-form__cover-img')
+  await w.step('send the post', {
+    act: () => page.locator('.post-form__submit:visible').click(),
+    done: async () => (await shows(page, '发布成功')) || (await page.locator('.post-row__title:visible').allInnerTexts()).includes(POST_TITLE),
+    kept: async () => (await hashOf(page)).includes('/pages/neighbourhood/list') || ((await title.inputValue()) === POST_TITLE && (await page.locator('#editor').innerText()).includes('交换旧书')),
+    recorded: async () => (await mine()) >= 1,
+  })
+  await w.step('the post on the board', {
+    act: async () => undefined,
+    done: async () => (await page.locator('.post-row__title:visible').allInnerTexts()).includes(POST_TITLE),
+    load: true,
+  })
+  w.once('the post', await mine())
+}
+
 async function main(w: Walker) {
   await w.walk('sign-in', () => signInRoad(w))
   await w.walk('home', () => homeRoad(w))
   await w.walk('door', () => doorRoad(w))
+  await w.walk('visitor', () => visitorRoad(w))
+  await w.walk('property bill', () => billRoad(w))
+  await w.walk('repair', () => repairRoad(w))
+  await w.walk('goods pass', () => goodsRoad(w))
+  await w.walk('parking month card', () => parkingRoad(w))
+  await w.walk('neighbourhood post', () => postRoad(w))
 }
 
 afterAll(() => {
@@ -321,5 +621,3 @@ describe.each<Brand>(['corvell', 'meridel', 'kestrune'])('fault walk in %s', (br
   }, 900000)
 })
 
-// Kept for the roads below.
-void [apiPost, RED_PNG, registerSecret, billsState, OWNER_AGREED, passesOf, parkingState, repairsOf, makePayPassword, setPayPassword, walletOf, VISITOR, REPAIR_TEXT, POST_TITLE, CAR]
