@@ -2,10 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { TOKEN_HEADER } from './context'
 import { repairsOf } from './families/repairs'
+import type { FaultKind } from './faults'
 import { REQUEST_ID_HEADER } from './requestIds'
 import { useTestSandbox } from './testing'
 
-const sandbox = useTestSandbox()
+const LATE_MS = 400
+const sandbox = useTestSandbox({ faults: { rate: 0, seed: 1, lateMs: LATE_MS } })
 const SUBMIT = 'appFcdRMP/submitRepair'
 const repair = { typeId: 7301, cmtId: 7, phoneNumber: '13800000001', repairDesc: '阳台水管漏水了', photoUrls: [] }
 
@@ -14,12 +16,13 @@ const newId = () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`
 const repairCount = () => repairsOf(sandbox.db).length
 
 /** POST with a request id; the reply text, or the name of the failure when no reply came. */
-async function send(path: string, body: unknown, id: string, token = sandbox.token): Promise<string> {
+async function send(path: string, body: unknown, id: string, token = sandbox.token, timeoutMs = 5000): Promise<string> {
   try {
     const res = await fetch(`${sandbox.apiUrl}/${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', [TOKEN_HEADER]: token, [REQUEST_ID_HEADER]: id },
       body: JSON.stringify(body),
+      signal: AbortSignal.timeout(timeoutMs),
     })
     return await res.text()
   } catch (err) {
@@ -65,22 +68,21 @@ describe('request ids', () => {
     expect(repairCount() - before).toBe(1)
   })
 
-  it('after a connection dropped once the repair was recorded, the retry gets the answer and leaves one repair', async () => {
+  // Whatever went wrong with the first attempt, its retry under the same id leaves one repair.
+  it.each<[FaultKind, number]>([
+    ['dropAfter', 1],
+    ['late', 1],
+    ['dropBefore', 0],
+    ['http500', 0],
+    ['http502', 0],
+    ['notJson', 0],
+    ['errorEnvelope', 0],
+  ])('after %s the retry under the same id is answered with success and leaves one repair', async (kind, recorded) => {
     const before = repairCount()
     const id = newId()
-    sandbox.faults.force(SUBMIT, 'dropAfter')
-    expect(await send(SUBMIT, repair, id)).toBe('TypeError')
-    expect(repairCount() - before).toBe(1)
-    expect(JSON.parse(await send(SUBMIT, repair, id))).toEqual({ code: 200, msg: 'success' })
-    expect(repairCount() - before).toBe(1)
-  })
-
-  it('a request failed before it was recorded runs again under the same id', async () => {
-    const before = repairCount()
-    const id = newId()
-    sandbox.faults.force(SUBMIT, 'dropBefore')
-    expect(await send(SUBMIT, repair, id)).toBe('TypeError')
-    expect(repairCount()).toBe(before)
+    sandbox.faults.force(SUBMIT, kind)
+    await send(SUBMIT, repair, id, sandbox.token, LATE_MS / 4)
+    expect(repairCount() - before).toBe(recorded)
     expect(JSON.parse(await send(SUBMIT, repair, id))).toEqual({ code: 200, msg: 'success' })
     expect(repairCount() - before).toBe(1)
   })
