@@ -8,7 +8,7 @@ import { afterEach, expect, it } from 'vitest'
 import { md5Hex } from '../sandbox/seed'
 import { billsState } from '../sandbox/families/bills'
 import { makePayPassword, setPayPassword, walletOf } from '../sandbox/families/wallet'
-import { openApp, registerSecret, restartSignedIn, screenshot, type AppSession } from './harness'
+import { DEMO_VILLAGE, openApp, registerSecret, restartSignedIn, screenshot, signedInPage, signInWithPassword, type AppSession } from './harness'
 
 const FEE_PAGE = '/pagesKestrune/pages/lifePayment/PropertyFee'
 const PAY_CENTRE = '/pages/MyOrder/PayCenter'
@@ -67,9 +67,164 @@ it('sends a property bill from the pay centre to the bank\'s page in the web vie
   await page.getByText('长沙银行').first().waitFor({ state: 'visible', timeout: 10000 })
   await screenshot(page, 'pay-centre')
   await page.getByText('长沙银行').first().click()
-  // the bank's page (an https address from the pay reply) opens in the web view above the pay centre
-  const frame = page.locator('iframe[src^="https://"]')
+  // the bank's page (the sandbox's own, from the pay reply) opens in the web view above the pay centre
+  const frame = page.locator(`iframe[src^="${server.url}/bank/pay?"]`)
   await frame.first().waitFor({ state: 'attached', timeout: 10000 })
   expect(await frame.first().getAttribute('src')).toContain('orderNo=')
   expect(await page.evaluate(() => location.hash)).toContain('pages/WebView/WebView')
 })
+
+// ---- every pay road ends on a page the sandbox serves itself ----------------------------------
+
+const go = (page: AppSession['page'], path: string) => page.evaluate((p) => (location.hash = '#' + p), path)
+const hashOf = (page: AppSession['page']) => page.evaluate(() => location.hash)
+
+/** The bank's or utility's page in the web view: it shows the sandbox's amount; the resident confirms. */
+async function confirmInWebView(page: AppSession['page'], amount: string, button: string, done: string) {
+  await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('pages/WebView/WebView')
+  const frame = page.frameLocator('iframe').last()
+  await frame.getByText(amount).first().waitFor({ state: 'visible', timeout: 10000 })
+  await frame.getByRole('button', { name: button }).click()
+  await frame.getByText(done).first().waitFor({ state: 'visible', timeout: 10000 })
+}
+
+/** Starts the app signed in with the saved sign-in record, as the parking pages ask for it. */
+async function restartWithRecord(app: AppSession) {
+  const record = await signInWithPassword(app, app.server.demo.phone, app.server.demo.password)
+  const { page } = await signedInPage(app, record.loginToken, { village: DEMO_VILLAGE, userInfo: record })
+  await page.reload()
+  await page.getByText(DEMO_VILLAGE.village.label).first().waitFor({ state: 'visible', timeout: 15000 })
+}
+
+/** Closes the web view, then goes back page by page until the page of `route` shows. */
+async function backTo(page: AppSession['page'], route: string) {
+  await page.getByRole('button', { name: '关闭' }).last().click()
+  for (let i = 0; i < 5; i++) {
+    await page.waitForTimeout(500)
+    if ((await hashOf(page)).includes(route)) break
+    await page.evaluate(() => history.back())
+  }
+  await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain(route)
+}
+
+it('meridel: pays a parking bill on the bank page; the bill list then shows it paid', async () => {
+  app = await openApp('meridel')
+  const { page, server } = app
+  await restartWithRecord(app)
+  await go(page, '/pages/MyOrder/MyBillCenter')
+  const row = page.locator('[data-bill]', { hasText: '待付款' }).first()
+  await row.waitFor({ state: 'visible', timeout: 10000 })
+  await row.click()
+  await page.getByText('去支付', { exact: true }).last().click()
+  await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('PayCenter')
+  await page.getByText('长沙银行').last().click()
+  await confirmInWebView(page, '¥45.00', '确认支付', '支付成功')
+  await screenshot(page, 'pay-bank-parking-bill')
+  const { parkingState } = await import('../sandbox/families/parking')
+  expect(parkingState(server.db).bills.find((b) => b.id === 8301)).toMatchObject({ payStatus: 'payStatus01', payMent: 'payMent05' })
+  await backTo(page, 'MyBillCenter')
+  await expect.poll(() => page.locator('[data-bill] [data-state]').allTextContents(), { timeout: 10000 }).toEqual(['已付款', '已付款'])
+})
+
+it('corvell: buys a monthly card on the bank page; the card records then list it', async () => {
+  app = await openApp('corvell')
+  const { page, server } = app
+  await restartWithRecord(app)
+  const parkingInfo = JSON.stringify({ id: 801, name: '云栖花园地下停车场', cmtCode: 'YQHY' })
+  const carInfo = JSON.stringify({ id: 6001, carNo: '粤B12345', carNoColor: 'carNoColor01' })
+  await go(page, `/pages/ParkingManagement/ParkingMonthCardPay?parkingInfo=${encodeURIComponent(parkingInfo)}&carInfo=${encodeURIComponent(carInfo)}`)
+  await expect.poll(() => page.locator('[data-money]').last().textContent(), { timeout: 10000 }).toBe('￥300')
+  await page.getByText('去缴费', { exact: true }).last().click()
+  await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('PayCenter')
+  await page.getByText('长沙银行').last().click()
+  await confirmInWebView(page, '¥300.00', '确认支付', '支付成功')
+  const { parkingState } = await import('../sandbox/families/parking')
+  const paid = parkingState(server.db).cards.filter((c) => c.payStatus === 'payStatus01' && c.carId === 6001)
+  expect(paid).toHaveLength(2)
+  expect(paid[1]).toMatchObject({ realPayPrice: 300, payMent: 'payMent05', payMonth: 1 })
+  await go(page, '/pages/ParkingManagement/ParkingMonthCardRecord')
+  await expect.poll(() => page.getByText('¥300').count(), { timeout: 10000 }).toBe(1)
+})
+
+it('kestrune: pays an unpaid life-payment bill on the bank page; the payment history then lists it', async () => {
+  app = await openApp('kestrune')
+  const { page, server } = app
+  await restartSignedIn(app)
+  await go(page, '/pagesKestrune/pages/lifePayment/LifePayBillList')
+  const card = page.locator('[data-bill-id="8101"]').last()
+  await card.waitFor({ state: 'visible', timeout: 10000 })
+  await card.getByText('去缴费').click()
+  await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('LifePayBillDetial')
+  await page.locator('.detail__go').last().click()
+  await page.locator('[data-channel-row]').last().click()
+  await page.locator('[data-channel="长沙银行"]').last().click()
+  const ordered = page.waitForResponse((r) => r.url().includes('/bill/pay'))
+  await page.getByText('立即支付').last().click()
+  expect(JSON.parse((await ordered).request().postData() ?? '{}')).toEqual({ billId: 8101, payManner: 'payMent05' })
+  await confirmInWebView(page, '¥486.00', '确认支付', '支付成功')
+  const bill = billsState(server.db).bills.find((b) => b.billId === 8101)
+  expect(bill).toMatchObject({ payStatus: 'payStatus01', payManner: 'payMent05' })
+  await go(page, '/pagesKestrune/pages/lifePayment/LifePayHistory')
+  await page.locator(`[data-order-id="${bill!.orderId}"]`).last().waitFor({ state: 'visible', timeout: 10000 })
+})
+
+it('corvell: pays the water bill on the utility page opened from the life-payment hub', async () => {
+  app = await openApp('corvell')
+  const { page, server } = app
+  await restartSignedIn(app)
+  await go(page, '/pagesKestrune/pages/lifePayment/LifePayment')
+  await page.getByText('水费', { exact: true }).last().click()
+  await confirmInWebView(page, '¥86.50', '确认缴费', '缴费成功')
+  await screenshot(page, 'pay-utility-water')
+  const { utilityDueFen } = await import('../sandbox/families/payPages')
+  expect(utilityDueFen(server.db, 1, 'feeType01')).toBe(0)
+})
+
+it('kestrune: recharges the wallet on the bank page; the wallet then shows the new balance', async () => {
+  app = await openApp('kestrune')
+  const { page, server } = app
+  await restartSignedIn(app)
+  await go(page, '/pagesKestrune/pages/wallet/MyWallet')
+  const amount = page.locator('.wallet__amount').last()
+  await expect.poll(() => amount.textContent(), { timeout: 10000 }).toBe('1000.00')
+  await page.getByText('长沙银行', { exact: true }).last().click()
+  await page.locator('.amount-dialog__input').last().fill('30')
+  await page.locator('.amount-dialog__confirm').last().click()
+  await confirmInWebView(page, '¥30.00', '确认支付', '支付成功')
+  expect(walletOf(server.db, 1).balanceFen).toBe(103000)
+  await backTo(page, 'wallet/MyWallet')
+  await expect.poll(() => amount.textContent(), { timeout: 10000 }).toBe('1030.00')
+})
+
+// ---- a lost pay answer ------------------------------------------------------------------------
+
+it.skipIf(!feePageBuilt).each(['dropAfter', 'late'] as const)(
+  'a wallet payment whose answer is lost (%s) is read back as paid, once',
+  async (fault) => {
+    app = await openApp('corvell')
+    const { page, server } = app
+    const password = makePayPassword()
+    registerSecret(password)
+    registerSecret(md5Hex(password))
+    setPayPassword(server.db, 1, password)
+    const before = walletOf(server.db, 1).balanceFen
+    await restartSignedIn(app)
+    server.faults.force('appFcdWMP/walletPay', fault)
+
+    await go(page, `${FEE_PAGE}?typeId=0&billType=billType01`)
+    await page.getByText('去缴费').first().click()
+    await page.getByText('立即支付').first().click()
+    const keypad = page.locator('.pay-keyboard')
+    await keypad.waitFor({ state: 'visible', timeout: 10000 })
+    const readBack = page.waitForRequest((r) => r.url().includes('/bill/orderInfo'), { timeout: 20000 })
+    for (const digit of password) await keypad.locator(`[data-key="${digit}"]`).click()
+    // a late answer is read back after the time-out; a dropped connection may be sent again by the
+    // browser itself, which the server answers as the payment it recorded
+    if (fault === 'late') await readBack
+    else readBack.catch(() => undefined)
+    await expect.poll(() => page.getByText('支付成功').first().isVisible(), { timeout: 10000 }).toBe(true)
+    expect(walletOf(server.db, 1).balanceFen).toBe(before - 48600)
+    expect(billsState(server.db).bills.find((b) => b.billId === 8101)?.payStatus).toBe('payStatus01')
+    expect(await page.getByText('该账单已支付').count()).toBe(0)
+  },
+)

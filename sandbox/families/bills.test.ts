@@ -117,6 +117,9 @@ describe('wallet payment', () => {
     expect(await post('appFcdWMP/walletPay', { orderNo: order.orderNo, payPassword: md5Hex(PAY_PASSWORD) })).toMatchObject({ code: 200 })
     expect(balance()).toBe(before - 48600)
     expect((await post('appFcdWMP/walletPay', { orderNo: other.orderNo, payPassword: md5Hex(PAY_PASSWORD) })).msg).toBe('该账单已支付')
+    // the same order sent again answers the recorded payment and charges nothing; a wrong digest does not
+    expect(await post('appFcdWMP/walletPay', { orderNo: order.orderNo, payPassword: md5Hex(PAY_PASSWORD) })).toMatchObject({ code: 200 })
+    expect((await post('appFcdWMP/walletPay', { orderNo: order.orderNo, payPassword: md5Hex('000000') })).msg).toBe('该账单已支付')
     expect(balance()).toBe(before - 48600)
     const info = await post('bill/orderInfo', { orderId: order.tradeNo })
     expect(info.data).toMatchObject({ billMoney: '486.00', payManner: 'payMent04', orderNo: order.orderNo, payName: '林晓' })

@@ -1,7 +1,7 @@
 // The wallet (appFcdWMP): a balance per resident and a payment password kept only as its MD5
 // digest. `walletPay` pays an open wallet pay order of the "/bill/" family: the order must be the
 // resident's own, the digest must match, and the balance must cover the order; the balance changes
-// only when the payment succeeds.
+// only when the payment succeeds, once per order (the same order sent again answers that payment).
 import { randomInt } from 'node:crypto'
 import { Refusal, text, ok, type SandboxContext } from '../context'
 import { md5Hex, type SandboxDb } from '../seed'
@@ -83,13 +83,17 @@ export function register(_app: unknown, ctx: SandboxContext): void {
     if (!order || order.userId !== user!.id) throw new Refusal(500, '订单不存在')
     if (order.payManner !== WALLET_MODE) throw new Refusal(500, '该订单不是钱包支付订单')
     const bill = bills.bills.find((b) => b.billId === order.billId)
+    const wallet = walletOf(db, user!.id)
+    const digest = text(body, 'payPassword').toLowerCase()
+    const passwordOk = !!wallet.payPwdDigest && DIGEST.test(digest) && digest === wallet.payPwdDigest
+    // The same order sent again (a resent request whose first answer was lost) answers the payment
+    // already recorded, and charges nothing a second time.
+    if (order.status === 'paid' && passwordOk && wallet.flows.some((f) => f.orderNo === order.orderNo)) return ok()
     if (!bill || order.status === 'paid' || bill.payStatus === PAID) throw new Refusal(500, '该账单已支付')
     // The amount is the bill's own; an order made before the bill changed is not paid.
     if (billFen(bill) !== order.amountFen) throw new Refusal(500, '账单金额已变更，请重新下单')
-    const wallet = walletOf(db, user!.id)
-    const digest = text(body, 'payPassword').toLowerCase()
     if (!wallet.payPwdDigest) throw new Refusal(500, '请先设置支付密码')
-    if (!DIGEST.test(digest) || digest !== wallet.payPwdDigest) throw new Refusal(500, '支付密码错误')
+    if (!passwordOk) throw new Refusal(500, '支付密码错误')
     if (wallet.balanceFen < order.amountFen) throw new Refusal(500, '钱包余额不足')
     wallet.balanceFen -= order.amountFen
     markPaid(db, order, user!.id)
