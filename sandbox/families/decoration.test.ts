@@ -40,6 +40,7 @@ describe('renovation applications', () => {
     ['a start today', { beginTime: day(0) }, '开始时间至少提前一天'],
     ['an end before the start', { beginTime: day(3), endTime: day(2) }, '结束时间必须大于开始时间'],
     ['a room of somebody else', { roomId: 71111 }, '请选择楼栋房间'],
+    ['the resident’s room of another community', { cmtId: 7, roomId: 91121 }, '所选房间不在该小区'],
     ['an unknown type', { decorationType: 'x' }, '请选择装修类别'],
     ['a date that is none', { endTime: '2024-02-30' }, '请选择结束时间'],
   ])('refuses %s', async (_, change, msg) => {

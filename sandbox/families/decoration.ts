@@ -86,9 +86,11 @@ export function register(_app: unknown, ctx: SandboxContext): void {
     const cmtId = int(body, 'cmtId')
     if (cmtId === undefined || !communitiesOf(db, user!.id).some((c) => c.id === cmtId)) throw new Refusal(500, '请选择小区')
     const roomId = int(body, 'roomId')
-    // the room must be one of the resident's own, in any of their communities
-    const binding = db.bindings.find((b) => b.userId === user!.id && b.roomId === roomId && b.status === 1)
-    if (!binding) throw new Refusal(500, '请选择楼栋房间')
+    const own = db.bindings.find((b) => b.userId === user!.id && b.roomId === roomId && b.status === 1)
+    if (!own) throw new Refusal(500, '请选择楼栋房间')
+    // a room of the resident's in another community is not a room of the community named
+    const binding = heldRooms(db, user!.id, cmtId).find((b) => b.roomId === roomId)
+    if (!binding) throw new Refusal(500, '所选房间不在该小区')
     const begin = dayOf(text(body, 'beginTime'))
     const end = dayOf(text(body, 'endTime'))
     if (begin === undefined) throw new Refusal(500, '请选择开始时间')

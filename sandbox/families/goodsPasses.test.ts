@@ -24,6 +24,7 @@ describe('goods passes', () => {
 
   it.each([
     ['a room that is not the resident’s', { cmtId: 7, roomId: 71111, goods: ['椅子'] }, '请选择房间'],
+    ['the resident’s room of another community', { cmtId: 7, roomId: 91121, goods: ['椅子'] }, '所选房间不在该小区'],
     ['an empty first entry', { cmtId: 7, roomId: 71112, goods: ['', '椅子'] }, '请输入需要放行物品名称!'],
     ['a name over 20 characters', { cmtId: 7, roomId: 71112, goods: ['一'.repeat(21)] }, '请输入需要放行物品名称!'],
   ])('refuses %s', async (_, body, msg) => {

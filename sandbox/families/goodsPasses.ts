@@ -129,7 +129,11 @@ export function register(_app: unknown, ctx: SandboxContext): void {
     const cmtId = int(body, 'cmtId')
     const roomId = int(body, 'roomId')
     if (cmtId === undefined || !communitiesOf(db, user!.id).some((c) => c.id === cmtId)) throw new Refusal(500, '请选择小区')
-    if (roomId === undefined || !heldRooms(db, user!.id, cmtId).some((b) => b.roomId === roomId)) throw new Refusal(500, '请选择房间')
+    if (roomId === undefined || !heldRooms(db, user!.id, cmtId).some((b) => b.roomId === roomId)) {
+      // a room the resident holds elsewhere is not one of the community named
+      const elsewhere = roomId !== undefined && db.bindings.some((b) => b.userId === user!.id && b.roomId === roomId && b.status === 1)
+      throw new Refusal(500, elsewhere ? '所选房间不在该小区' : '请选择房间')
+    }
     const goods = body.goods
     if (!Array.isArray(goods) || goods.length === 0 || goods.length > MAX_GOODS || !goods.every((g) => typeof g === 'string' && [...g].length <= 20)) {
       throw new Refusal(500, '请输入需要放行物品名称!')

@@ -4,7 +4,7 @@
 import { globalData } from '@/common/globalData'
 import { redact } from '@/common/redact'
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { $loginRoute } from '@/route/LoginRoute'
 
@@ -96,9 +96,9 @@ export const $userInfoManager = {
   pushLoginView(): void {
     const loginPage = $loginRoute.pushLoginPage()
     showToast({ title: '请先登录后再操作', icon: 'none', duration: 2000 })
-    setTimeout(() => {
+    usePageTimer().after(LOGIN_PROMPT_DELAY, () => {
       void Promise.resolve(navigateTo(loginPage)).catch((err: unknown) => console.log('pushLoginView:', err))
-    }, LOGIN_PROMPT_DELAY)
+    })
   },
 
   setSeleVillageObjStorageSync(villageObj: VillageObj): void {

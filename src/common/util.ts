@@ -11,7 +11,7 @@
 //
 // so this module never imports a feature.
 import { showModal, showToast as platformToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { compressImage as platformCompress } from '@/platform/files'
@@ -142,10 +142,10 @@ const baseUtil = {
     }
     if (isNull(storage.get('token'))) {
       baseUtil.showToast('请先登录')
-      setTimeout(() => {
+      usePageTimer().after(LOGIN_REDIRECT_DELAY, () => {
         console.log('loginUrl:', loginUrl)
         open(loginUrl)
-      }, LOGIN_REDIRECT_DELAY)
+      })
       return
     }
     if (isNull(noVillageUrl)) {

@@ -9,7 +9,7 @@ import { Util } from '@/common/util'
 import { bus } from '@/platform/events'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { payment, type PaymentChannel } from '@/platform/native/payment'
-import { navigateBack } from '@/platform/router'
+import { navigateBack, usePageTimer } from '@/platform/router'
 import { bankPageUrl } from './bankPage'
 import { failureLine, rejectionMsg, shouldShow } from './failure'
 import { askPayState, isUncertain, PAY_STATE_UNKNOWN } from './payState'
@@ -148,13 +148,12 @@ export function walletPay(
     hideLoading()
     onPaid?.()
     Util.showToast('支付成功', true)
-    setTimeout(() => {
-      void Promise.resolve(navigateBack()).catch(() => undefined)
-      setTimeout(
-        () => bus.emit(fromBillDetail ? 'didPayLifePayBillDetialSuccess' : 'didPayPropertyFeeSuccess', tradeNo),
-        WALLET_EVENT_DELAY,
-      )
-    }, WALLET_BACK_DELAY)
+    // the way back belongs to the paying page; the pages below hear of the payment either way
+    usePageTimer().after(WALLET_BACK_DELAY, () => void Promise.resolve(navigateBack()).catch(() => undefined))
+    setTimeout(
+      () => bus.emit(fromBillDetail ? 'didPayLifePayBillDetialSuccess' : 'didPayPropertyFeeSuccess', tradeNo),
+      WALLET_BACK_DELAY + WALLET_EVENT_DELAY,
+    )
   }
   BillApi.appFcdWMPWalletPay({ orderNo, payPassword: payPasswordDigest(password) })
     .then(succeeded, (err: unknown): Promise<void> | void => {

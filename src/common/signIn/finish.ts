@@ -3,7 +3,7 @@
 import { globalData } from '@/common/globalData'
 import { $userInfoManager, StorageKeys, type UserRecord } from '@/common/UserInfoManager'
 import { Util } from '@/common/util'
-import { switchTab } from '@/platform/router'
+import { switchTab, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
 
 export const HOME_TAB = '/pages/mian/main'
@@ -56,9 +56,9 @@ export function finishSignIn(record: unknown, how: SignInCompletion): boolean {
   const alias = pushAliasOf(record, how.account)
   if (alias) Util.bindAliasAndTag(alias)
   Util.showToast('登录成功', true)
-  setTimeout(() => {
+  usePageTimer().after(HOME_SWITCH_DELAY, () => {
     void Promise.resolve(switchTab(HOME_TAB)).catch((err: unknown) => console.log('switch to home failed:', err))
     how.onSwitched?.()
-  }, HOME_SWITCH_DELAY)
+  })
   return true
 }

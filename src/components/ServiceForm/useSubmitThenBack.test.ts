@@ -2,7 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const navigateBack = vi.fn(() => Promise.resolve())
 const showToast = vi.fn()
-vi.mock('@/platform/router', () => ({ navigateBack: () => navigateBack() }))
+// the page-bound timer is the router's own (tested there); here the page stays on top
+vi.mock('@/platform/router', () => ({
+  navigateBack: () => navigateBack(),
+  usePageTimer: () => ({
+    after: (ms: number, fn: () => void) => {
+      const handle = setTimeout(fn, ms)
+      return () => clearTimeout(handle)
+    },
+    clear: () => undefined,
+  }),
+}))
 vi.mock('@/common/util', () => ({ Util: { showToast: (...args: unknown[]) => showToast(...args) } }))
 
 const { BACK_DELAY, useSubmitThenBack } = await import('./useSubmitThenBack')

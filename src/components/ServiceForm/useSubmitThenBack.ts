@@ -1,8 +1,9 @@
 // The submit road of the service forms: one request at a time; on success a success toast, then
-// back to the list after a short pause; on failure the server's message and the form is free again.
+// back to the list after a short pause (only if the resident is still on the form); on failure the
+// server's message and the form is free again.
 import { ref, type Ref } from 'vue'
 import { Util } from '@/common/util'
-import { navigateBack } from '@/platform/router'
+import { navigateBack, usePageTimer } from '@/platform/router'
 
 /** The pause that lets the success toast be read before the page closes. */
 export const BACK_DELAY = 1200
@@ -19,6 +20,7 @@ export interface SubmitThenBack {
 
 export function useSubmitThenBack(): SubmitThenBack {
   const busy = ref(false)
+  const timer = usePageTimer()
 
   function send(request: () => Promise<unknown>, successText: string, sent?: (reply: unknown) => void) {
     busy.value = true
@@ -26,10 +28,10 @@ export function useSubmitThenBack(): SubmitThenBack {
       (reply) => {
         Util.showToast(successText, true)
         sent?.(reply)
-        setTimeout(() => {
+        timer.after(BACK_DELAY, () => {
           void Promise.resolve(navigateBack()).catch(() => undefined)
           busy.value = false
-        }, BACK_DELAY)
+        })
       },
       (err: { msg?: string } | undefined) => {
         busy.value = false

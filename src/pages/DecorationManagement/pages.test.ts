@@ -122,33 +122,48 @@ describe('application form', () => {
     expect(server.all(SUBMIT)).toHaveLength(0)
   })
 
-  it('sends one record with the community chosen later, the rooms of the first, start and end on one day', async () => {
-    const { page, server } = await open({ [SUBMIT]: () => new Promise((r) => setTimeout(() => r(ok()), 5)) })
+  it('sends one record with the community chosen later and a room of that community, start and end on one day', async () => {
+    const rooms = (b: { cmtId: number }) =>
+      ok({ list: [b.cmtId === 9 ? { buildName: '9栋', unitName: '2单元', roomNo: '301', roomId: 90301 } : { buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 }] })
+    const { page, server } = await open({ [ROOMS]: rooms, [SUBMIT]: () => new Promise((r) => setTimeout(() => r(ok()), 5)) })
     await pick(page, 'type', 1)
     await pick(page, 'room')
     await pick(page, 'village', 1)
+    // the room of the first community is gone with it
+    expect(page.page().find('[data-row="room"]').text()).toContain('请选择楼栋房间')
+    await page.tap('提交')
+    expect(page.platform.lastToast()).toBe('请选择楼栋房间')
+    await pick(page, 'room')
+    expect(page.page().find('[data-row="room"]').text()).toContain('9栋2单元301')
     await date(page, 'begin', '2024-05-11')
     await date(page, 'end', '2024-05-11')
     await page.tap('提交')
     await page.tap('提交')
     vi.advanceTimersByTime(5)
     await page.flush()
-    expect(server.all(ROOMS)).toHaveLength(1)
+    expect(server.all(ROOMS).map((r) => r.body)).toEqual([{ cmtId: 7 }, { cmtId: 9 }])
     expect(server.all(SUBMIT)).toHaveLength(1)
     const body = server.last(SUBMIT)?.body
     expect(Object.keys(body)).toEqual(['decorationType', 'cmtId', 'roomId', 'beginTime', 'endTime'])
-    expect(body).toEqual({ decorationType: 'decorationType02', cmtId: 9, roomId: 71112, beginTime: '2024-05-11', endTime: '2024-05-11' })
+    expect(body).toEqual({ decorationType: 'decorationType02', cmtId: 9, roomId: 90301, beginTime: '2024-05-11', endTime: '2024-05-11' })
     expect(page.platform.lastToast()).toBe('发布成功')
     vi.advanceTimersByTime(1200)
     await page.flush()
     expect(page.currentRoute()).toBe('pages/DecorationManagement/list')
   })
 
-  it('a rejected room fetch shows its message; the room row then says "暂无可选房间"', async () => {
-    const { page } = await open({ [ROOMS]: fail(500, '房屋信息获取失败') })
+  it('a rejected room fetch shows its message; the room row asks again, and says "暂无可选房间" for a community without rooms', async () => {
+    const { page, server } = await open({ [ROOMS]: fail(500, '房屋信息获取失败') })
     expect(page.platform.lastToast()).toBe('房屋信息获取失败')
+    server.route(ROOMS, fail(500, '仍然失败'))
+    await page.tap('[data-row="room"]')
+    expect(server.all(ROOMS)).toHaveLength(2)
+    expect(page.platform.lastToast()).toBe('仍然失败')
+    server.route(ROOMS, ok({ list: [] }))
     await page.tap('[data-row="room"]')
     expect(page.platform.lastToast()).toBe('暂无可选房间')
+    await page.tap('[data-row="room"]')
+    expect(server.all(ROOMS)).toHaveLength(3)
   })
 
   it('without a chosen community replaces itself with my houses', async () => {

@@ -1,7 +1,8 @@
 // The owner's side: the approvals in two segments and the decision page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll } from '@/testing/mountPage'
-import { fail, ok, scriptServer } from '@/testing/scriptedServer'
+import { fail, ok, scriptServer, transportFailure } from '@/testing/scriptedServer'
 
 const QUERY = 'appFcdGAP/queryGoodsAccess'
 const VIEW = 'appFcdGAP/viewDetail'
@@ -84,19 +85,50 @@ describe('approvals', () => {
     expect(page.platform.lastToast()).toBe('已拒绝')
   })
 
-  it('a refused decision keeps the page and its buttons, with no message of its own', async () => {
+  it('a refused decision shows the server message and keeps the page with both buttons usable', async () => {
     const server = scriptServer({ [VIEW]: ok(detail(1)), [AUDIT]: fail(500, '无权审批') })
     const page = await mountPage('pages/cargoaudit/verify', { query: { recordId: 41 } })
     await page.flush()
     await page.tap('同意')
     await page.flush()
+    expect(page.platform.lastToast()).toBe('无权审批')
     vi.advanceTimersByTime(1200)
     await page.flush()
     expect(page.currentRoute()).toBe('pages/cargoaudit/verify')
     expect(page.platform.toasts.map((t) => t.title)).not.toContain('已同意')
-    await page.tap('同意')
+    for (const b of page.page().findAll('.goods-verify__buttons button')) expect(b.attributes('disabled')).toBeUndefined()
+    await page.tap('拒绝')
     await page.flush()
     expect(server.all(AUDIT)).toHaveLength(2)
+    await page.tap('同意')
+    await page.flush()
+    expect(server.all(AUDIT)).toHaveLength(3)
+  })
+
+  it('a transport failure is told once, by the request client', async () => {
+    scriptServer({ [VIEW]: ok(detail(1)), [AUDIT]: transportFailure() })
+    const page = await mountPage('pages/cargoaudit/verify', { query: { recordId: 41 } })
+    await page.flush()
+    await page.tap('同意')
+    await page.flush()
+    expect(page.platform.toasts.map((t) => t.title)).toEqual(['服务器访问超时'])
+  })
+
+  it('a decision whose page the owner left first does not carry them one page further', async () => {
+    scriptServer({ [QUERY]: ok({ list: [row(41, 1)] }), [VIEW]: ok(detail(1)), [AUDIT]: ok() })
+    const below = defineComponent({ setup: () => () => h('div', 'centre') })
+    const page = await mountPage('pages/myhouse/list', { components: { 'pages/myhouse/list': async () => below } })
+    await page.navigateTo('/pages/cargoaudit/cargoaudit')
+    await page.flush()
+    await page.tap('.goods-row')
+    await page.flush()
+    await page.tap('同意')
+    await page.flush()
+    await page.navigateBack()
+    await page.flush()
+    vi.advanceTimersByTime(1200)
+    await page.flush()
+    expect(page.currentRoute()).toBe('pages/cargoaudit/cargoaudit')
   })
 })
 

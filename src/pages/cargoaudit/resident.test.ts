@@ -102,10 +102,9 @@ describe('application form', () => {
     expect(server.all(SUBMIT)).toHaveLength(0)
   })
 
-  it('sends every entry in order, an empty middle one included, with the community chosen later', async () => {
+  it('sends every entry in order, an empty middle one included', async () => {
     const { page, server } = await open()
     await pick(page, 'room')
-    await pick(page, 'village', 1)
     await page.tap('+ 新增物品')
     await page.tap('+ 新增物品')
     await page.type('input[name="goods0"]', '沙发')
@@ -113,19 +112,54 @@ describe('application form', () => {
     await page.tap('提交')
     await page.tap('提交')
     await page.flush()
-    expect(server.all(ROOMS)).toHaveLength(1)
     expect(server.all(SUBMIT)).toHaveLength(1)
-    expect(server.last(SUBMIT)?.body).toEqual({ cmtId: 9, roomId: 71112, goods: ['沙发', '', '衣柜'] })
+    expect(server.last(SUBMIT)?.body).toEqual({ cmtId: 7, roomId: 71112, goods: ['沙发', '', '衣柜'] })
     expect(page.platform.lastToast()).toBe('物品添加成功')
     vi.advanceTimersByTime(1200)
     await page.flush()
     expect(page.currentRoute()).toBe('pages/cargoaudit/list')
   })
 
-  it('without rooms the room row says "暂无可选房间,请先绑定房间!"', async () => {
-    const { page } = await open({ [ROOMS]: fail(500, 'x') })
+  it('another community asks for its own rooms and clears the room chosen in the first', async () => {
+    const rooms = (b: { cmtId: number }) =>
+      ok({ list: b.cmtId === 9 ? [{ roomId: 90101, roomNo: '9栋101' }] : [{ roomId: 71112, roomNo: '1栋1单元102' }] })
+    const { page, server } = await open({ [ROOMS]: rooms })
+    await pick(page, 'room')
+    await pick(page, 'village', 1)
+    expect(server.all(ROOMS).map((r) => r.body)).toEqual([{ cmtId: 7 }, { cmtId: 9 }])
+    expect(page.page().find('[data-row="room"]').text()).toContain('请选择房间')
+    await page.type('input[name="goods0"]', '沙发')
+    await page.tap('提交')
+    expect(page.platform.lastToast()).toBe('请选择房间')
+    expect(server.all(SUBMIT)).toHaveLength(0)
+    await pick(page, 'room')
+    await page.tap('提交')
+    expect(server.last(SUBMIT)?.body).toEqual({ cmtId: 9, roomId: 90101, goods: ['沙发'] })
+  })
+
+  it('rooms asked for a community left meanwhile are dropped: the latest answer wins', async () => {
+    let releaseFirst: () => void = () => undefined
+    const rooms = (b: { cmtId: number }) =>
+      b.cmtId === 7
+        ? new Promise<ReturnType<typeof ok>>((resolve) => (releaseFirst = () => resolve(ok({ list: [{ roomId: 71112, roomNo: '1栋1单元102' }] }))))
+        : ok({ list: [{ roomId: 90101, roomNo: '9栋101' }] })
+    const { page } = await open({ [ROOMS]: rooms })
+    await pick(page, 'village', 1)
+    releaseFirst()
+    await page.flush()
     await page.tap('[data-row="room"]')
+    const columns = page.wrapper.findComponent(SelectPicker).props('columns') as { label: string }[]
+    expect(columns.map((c) => c.label)).toEqual(['9栋101'])
+  })
+
+  it('without rooms the room row says "暂无可选房间,请先绑定房间!"; a failed fetch is asked again on the tap', async () => {
+    const { page, server } = await open({ [ROOMS]: fail(500, 'x') })
+    await page.tap('[data-row="room"]')
+    expect(server.all(ROOMS)).toHaveLength(2)
     expect(page.platform.lastToast()).toBe('暂无可选房间,请先绑定房间!')
+    server.route(ROOMS, ok({ list: [{ roomId: 71112, roomNo: '1栋1单元102' }] }))
+    await pick(page, 'room')
+    expect(page.page().find('[data-row="room"]').text()).toContain('1栋1单元102')
   })
 
   it('without communities the community row opens my houses after its toast', async () => {

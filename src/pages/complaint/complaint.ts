@@ -2,7 +2,7 @@
 import { ComplaintType } from '@/api/ComplaintApi'
 import { Util, LOGIN_REDIRECT_DELAY } from '@/common/util'
 import { $loginRoute } from '@/route/LoginRoute'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import type { CheckRule } from '@/platform/ui/form-checker'
 
@@ -17,9 +17,9 @@ export function hasToken(): boolean {
 export function checkSignIn(): boolean {
   if (hasToken()) return true
   Util.showToast('请先登录后再操作')
-  setTimeout(() => {
+  usePageTimer().after(LOGIN_REDIRECT_DELAY, () => {
     void navigateTo({ url: $loginRoute.pushLoginPage(), fail: (e: unknown) => console.error('login page did not open', e) })
-  }, LOGIN_REDIRECT_DELAY)
+  })
   return false
 }
 

@@ -5,7 +5,7 @@ import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
-import { onLoad, redirectTo } from '@/platform/router'
+import { onLoad, redirectTo, usePageTimer } from '@/platform/router'
 import { usePagedList } from '@/platform/ui/paged-list'
 import { AUDIT_PASSED, AUDIT_REFUSED, isOwner } from './houseRows'
 
@@ -76,7 +76,7 @@ export function useRoomAudits(emptyIcon: string) {
   }
 
   function reloadLater() {
-    setTimeout(reload, RELOAD_DELAY)
+    usePageTimer().after(RELOAD_DELAY, reload)
   }
 
   function selectTab(index: number) {

@@ -5,7 +5,7 @@
 import { nextTick, ref } from 'vue'
 import { Util, type UploadResult } from '@/common/util'
 import { pickAndUpload } from '@/pages/repair/photoFlow'
-import { navigateBack } from '@/platform/router'
+import { navigateBack, usePageTimer } from '@/platform/router'
 import { createFormChecker, type CheckRule } from '@/platform/ui/form-checker'
 import type { RichEditorHandle } from '@/platform/ui/rich-editor'
 import { BODY_TOO_LONG, MAX_BODY_HTML, hasId, type Id } from './neighbourhood'
@@ -38,6 +38,7 @@ export function useEditorForm<D extends object>(options: EditorFormOptions<D>) {
   const isErr = ref(false)
   const msg = ref('')
 
+  const timer = usePageTimer()
   let editor: RichEditorHandle | null = null
   let opened = false
 
@@ -106,10 +107,10 @@ export function useEditorForm<D extends object>(options: EditorFormOptions<D>) {
     step.send(richHtml.value).then(
       () => {
         Util.showToast('发布成功', true)
-        setTimeout(() => {
+        timer.after(BACK_DELAY, () => {
           void Promise.resolve(navigateBack()).catch(() => undefined)
           loading.value = false
-        }, BACK_DELAY)
+        })
       },
       (err: { msg?: unknown } | undefined) => {
         loading.value = false

@@ -16,7 +16,8 @@ const components = { 'pages/neighbourhood/mylist': async () => Stub('mine'), 'pa
 
 let uploads = 0
 const routes = (): Routes => ({
-  [TYPES]: ok({ list: [{ id: 2, typeName: '求助' }, { id: 1, typeName: '闲聊' }] }),
+  [TYPES]: (b: { cmtId: number }) =>
+    ok({ list: b.cmtId === 9 ? [{ id: 92, typeName: '寻物' }] : [{ id: 2, typeName: '求助' }, { id: 1, typeName: '闲聊' }] }),
   [SUBMIT]: ok(),
   [UPLOAD]: () => ok({ accessUrl: `https://files.test/n/${++uploads}.jpg` }),
 })
@@ -66,15 +67,31 @@ afterEach(() => {
 })
 
 describe('the post form', () => {
-  it('opens with the chosen community, fetches its types once, and an editor with id "editor"', async () => {
+  it('opens with the chosen community, its types and an editor with id "editor"; another community brings its own types', async () => {
     const { page, server } = await open()
     expect(page.page().find('[data-row="cmt"]').text()).toContain('云栖花园')
     expect(page.page().find('[data-row="type"]').text()).toContain('请选择类型')
     expect(page.page().find('#editor').exists()).toBe(true)
     expect(server.all(TYPES).map((r) => r.body)).toEqual([{ cmtId: 7 }])
+    await pick(page, 'type', '求助')
     await pick(page, 'cmt', '翠湖苑')
     expect(page.page().find('[data-row="cmt"]').text()).toContain('翠湖苑')
-    expect(server.all(TYPES)).toHaveLength(1)
+    expect(server.all(TYPES).map((r) => r.body)).toEqual([{ cmtId: 7 }, { cmtId: 9 }])
+    // the type of the first community is not kept
+    expect(page.page().find('[data-row="type"]').text()).toContain('请选择类型')
+    await pick(page, 'type', '寻物')
+    expect(page.page().find('[data-row="type"]').text()).toContain('寻物')
+  })
+
+  it('types that failed to load are asked again when "信息类型" is tapped', async () => {
+    const { page, server } = await open({ [TYPES]: fail(500, 'x') })
+    await page.tap('[data-row="type"]')
+    expect(server.all(TYPES)).toHaveLength(2)
+    expect(page.platform.lastToast()).toBe('未获取到信息类型')
+    server.route(TYPES, ok({ list: [{ id: 2, typeName: '求助' }] }))
+    await pick(page, 'type', '求助')
+    expect(server.all(TYPES)).toHaveLength(3)
+    expect(page.page().find('[data-row="type"]').text()).toContain('求助')
   })
 
   it('without a chosen community replaces itself with my houses before fetching anything', async () => {
@@ -125,13 +142,16 @@ describe('the post form', () => {
   it('sends the record with the HTML, once while it is in flight, says "发布成功" and goes back 1200 ms later', async () => {
     let answer: (v: ReturnType<typeof ok>) => void = () => undefined
     const { page, server } = await open({ [SUBMIT]: () => new Promise((r) => (answer = r)) })
-    await fill(page)
     await pick(page, 'cmt', '翠湖苑')
+    await pick(page, 'type', '寻物')
+    await page.type('input[name="title"]', '找钥匙')
+    await setBody(page, '<p>丢在楼下</p>')
+    await page.tap('添加照片')
     await page.tap('提交')
     await page.tap('提交')
     expect(server.all(SUBMIT)).toHaveLength(1)
     expect(server.last(SUBMIT)?.body).toEqual({
-      typeId: 2,
+      typeId: 92,
       title: '找钥匙',
       cmtId: 9,
       desc: [{ desc: '<p>丢在楼下</p>' }],

@@ -203,14 +203,32 @@ describe('report and shield', () => {
     expect(page.platform.toasts.at(-1)).toMatchObject({ title: '您的举报已提交,请等待我们的审核', icon: 'success' })
   })
 
-  it('categories that failed to load: "举报" says so and fetches them; the next "举报" opens the picker', async () => {
+  it('categories that failed to load are asked again by "举报", which opens the picker once they are in', async () => {
     const { server, page } = await open({ [CATEGORIES]: fail(500, 'x') })
+    await sheet(page, 0)
+    // refused again: the page says so
+    expect(server.all(CATEGORIES)).toHaveLength(2)
+    expect(page.platform.lastToast()).toBe('获取分类失败,请重试')
+    expect(page.wrapper.findComponent(SelectPicker).exists()).toBe(false)
     server.route(CATEGORIES, ok({ list: [{ name: '广告', code: 'inform01' }] }))
     await sheet(page, 0)
-    expect(page.platform.lastToast()).toBe('获取分类失败,请重试')
-    expect(server.all(CATEGORIES)).toHaveLength(2)
-    await sheet(page, 0)
+    expect(server.all(CATEGORIES)).toHaveLength(3)
     expect(page.wrapper.findComponent(SelectPicker).props('show')).toBe(true)
+  })
+
+  it('"举报" twice while the categories are on their way asks once and lists each category once', async () => {
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined
+    const { server, page } = await open({ [CATEGORIES]: fail(500, 'x') })
+    server.route(CATEGORIES, () => new Promise((r) => (answer = r)))
+    await sheet(page, 0)
+    await sheet(page, 0)
+    expect(server.all(CATEGORIES)).toHaveLength(2)
+    answer(ok({ list: [{ name: '广告', code: 'inform01' }, { name: '不实信息', code: 'inform02' }] }))
+    await page.flush()
+    expect(page.wrapper.findComponent(SelectPicker).props('columns')).toEqual([
+      { label: '广告', value: 'inform01' },
+      { label: '不实信息', value: 'inform02' },
+    ])
   })
 
   it.each([

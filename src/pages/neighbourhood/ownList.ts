@@ -3,7 +3,7 @@
 import { nextTick, ref } from 'vue'
 import { Util } from '@/common/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { buildUrl, navigateTo } from '@/platform/router'
+import { buildUrl, navigateTo, usePageTimer } from '@/platform/router'
 import { usePagedList } from '@/platform/ui/paged-list'
 import { EMPTY_LIST_PICTURE, type Id } from './neighbourhood'
 import { ERROR_BLOCK, useCommunityBoard, usePagedRecords } from './pagedRecords'
@@ -37,6 +37,7 @@ export function useOwnList(options: OwnListOptions) {
   const isDelete = ref(false)
   const isAll = ref(false)
   const rightText = ref(DELETE_TEXT)
+  const timer = usePageTimer()
 
   const list = usePagedList<OwnRow>({
     up: {
@@ -108,11 +109,19 @@ export function useOwnList(options: OwnListOptions) {
         setDeleteMode(false)
         setAll(false)
         Util.showToast('删除成功', true)
-        setTimeout(() => {
+        const done = () => {
           removing = false
-          ctl.resetUpScroll(true)
           hideLoading()
-        }, REMOVE_DELAY)
+        }
+        // the mask ends either way; the reload only on the list still on screen
+        timer.after(
+          REMOVE_DELAY,
+          () => {
+            done()
+            ctl.resetUpScroll(true)
+          },
+          { dropped: done },
+        )
       },
       (err: { msg?: unknown } | undefined) => {
         removing = false

@@ -14,7 +14,8 @@ const components = { 'pages/myhouse/list': async () => Stub('houses'), 'pages/re
 
 let uploads = 0
 const routes = (): Routes => ({
-  [TYPES]: ok({ list: [{ id: 11, typeName: '水电' }, { id: 12, typeName: '门窗' }] }),
+  [TYPES]: (b: { cmtId: number }) =>
+    ok({ list: b.cmtId === 9 ? [{ id: 91, typeName: '电梯' }] : [{ id: 11, typeName: '水电' }, { id: 12, typeName: '门窗' }] }),
   [SUBMIT]: ok(),
   [UPLOAD]: () => ok({ accessUrl: `https://files.test/r/${++uploads}.jpg`, fileUrl: 'wrong' }),
 })
@@ -69,11 +70,27 @@ describe('opening the form', () => {
     expect(server.all(TYPES)).toHaveLength(0)
   })
 
-  it('a failed type fetch leaves the type picker with "暂无可选类型" and says nothing else', async () => {
-    const { page } = await open({ [TYPES]: fail(500, '类型获取失败') })
+  it('a failed type fetch says nothing; the type row asks again, and says "暂无可选类型" while none come', async () => {
+    const { page, server } = await open({ [TYPES]: fail(500, '类型获取失败') })
     expect(page.platform.toasts).toHaveLength(0)
     await page.tap('[data-row="type"]')
+    expect(server.all(TYPES)).toHaveLength(2)
     expect(page.platform.lastToast()).toBe('暂无可选类型')
+    server.route(TYPES, ok({ list: [{ id: 11, typeName: '水电' }] }))
+    await pick(page, 'type', '水电')
+    expect(page.page().find('[data-row="type"]').text()).toContain('水电')
+  })
+
+  it('another community asks for its own types and clears the type chosen in the first', async () => {
+    const { page, server } = await open()
+    await pick(page, 'type', '门窗')
+    await pick(page, 'village', '翠湖苑')
+    expect(server.all(TYPES).map((r) => r.body)).toEqual([{ cmtId: 7 }, { cmtId: 9 }])
+    expect(page.page().find('[data-row="type"]').text()).toContain('请选择类型')
+    await page.type('textarea[name="desc"]', '电梯门关不上')
+    await page.tap('提交')
+    expect(page.platform.lastToast()).toBe('请选择报修类型')
+    expect(server.all(SUBMIT)).toHaveLength(0)
   })
 
   it('with no communities the community row says "暂无可选小区"', async () => {
@@ -100,12 +117,10 @@ describe('checks and the request', () => {
     expect(server.all(SUBMIT)).toHaveLength(0)
   })
 
-  it('sends the record in order, trimmed, with the community chosen later and the photos in pick order', async () => {
+  it('sends the record in order, trimmed, with the community chosen later, its type and the photos in pick order', async () => {
     const { page, server } = await open()
-    await pick(page, 'type', '门窗')
     await pick(page, 'village', '翠湖苑')
-    // the types stay those of the community chosen on opening
-    expect(server.all(TYPES)).toHaveLength(1)
+    await pick(page, 'type', '电梯')
     page.platform.files.nextPick = [blob(), blob()]
     await page.tap('添加照片')
     await page.flush()
@@ -115,7 +130,7 @@ describe('checks and the request', () => {
     const body = server.last(SUBMIT)?.body
     expect(Object.keys(body)).toEqual(['typeId', 'cmtId', 'phoneNumber', 'repairDesc', 'photoUrls'])
     expect(body).toEqual({
-      typeId: 12,
+      typeId: 91,
       cmtId: 9,
       phoneNumber: '13800000001',
       repairDesc: '厨房水管漏水',
@@ -125,6 +140,23 @@ describe('checks and the request', () => {
     vi.advanceTimersByTime(1200)
     await page.flush()
     expect(page.currentRoute()).toBe('pages/repair/list')
+  })
+
+  it('a resident who goes back before the delay stays where they went', async () => {
+    const server = scriptServer(routes())
+    const page = await mountPage('pages/myhouse/list', { components })
+    await page.navigateTo('/pages/repair/list')
+    await page.navigateTo('/pages/repair/form')
+    await page.flush()
+    await pick(page, 'type', '水电')
+    await page.type('textarea[name="desc"]', '卫生间灯不亮')
+    await page.tap('提交')
+    expect(server.all(SUBMIT)).toHaveLength(1)
+    await page.navigateBack()
+    await page.flush()
+    vi.advanceTimersByTime(5000)
+    await page.flush()
+    expect(page.stack().map((p) => p.route)).toEqual(['pages/myhouse/list', 'pages/repair/list'])
   })
 
   it('ten quick taps send one request', async () => {

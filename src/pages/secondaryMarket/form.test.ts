@@ -67,9 +67,10 @@ describe('the item form', () => {
     expect(page.page().find('input[name="price"]').attributes('maxlength')).toBe('9')
   })
 
-  it('without goods types the row says "暂无商品类型列表" and the submit stops at "请选择商品类型"', async () => {
+  it('without goods types the row asks again, says "暂无商品类型列表", and the submit stops at "请选择商品类型"', async () => {
     const { page, server } = await open({ [TYPES]: fail(500, 'x') })
     await page.tap('[data-row="type"]')
+    expect(server.all(TYPES)).toHaveLength(2)
     expect(page.platform.lastToast()).toBe('暂无商品类型列表')
     await page.type('input[name="price"]', '')
     await page.tap('提交')
@@ -99,6 +100,14 @@ describe('the item form', () => {
     vi.advanceTimersByTime(1200)
     await page.flush()
     expect(page.currentRoute()).toBe('pages/secondaryMarket/list')
+  })
+
+  it.each(['0x10', '1e5', '1.234'])('a price of %s is refused with the price message and nothing is sent', async (typed) => {
+    const { page, server } = await open()
+    await fill(page, typed)
+    await page.tap('提交')
+    expect(page.platform.lastToast()).toBe('请输入0至999999的商品价格')
+    expect(server.all(SUBMIT)).toHaveLength(0)
   })
 
   it('a failed submit shows the message and keeps the form', async () => {

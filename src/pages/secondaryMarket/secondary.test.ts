@@ -21,6 +21,15 @@ describe('item texts', () => {
     ['', ''],
     ['abc', ''],
     ['1.2.3', ''],
+    ['0x10', ''],
+    ['1e5', ''],
+    ['1.234', ''],
+    ['-1', ''],
+    ['Infinity', ''],
+    ['007.5', '7.50'],
+    ['.5', '0.50'],
+    ['12.', '12.00'],
+    ['999999.99', '999999.99'],
   ])('the price field %j is sent as %j', (text, sent) => {
     expect(priceWithDecimals(text)).toBe(sent)
   })

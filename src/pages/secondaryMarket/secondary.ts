@@ -39,15 +39,19 @@ export function tradeStatusText(code: unknown): string {
   return (typeof code === 'string' && TRADE_STATUS[code]) || ''
 }
 
+/** Digits, then at most two decimals: what a resident types as a price (no sign, exponent or hex). */
+const PRICE_TEXT = /^(?:\d+(?:\.\d{0,2})?|\.\d{1,2})$/
+
 /**
- * The price field read as a decimal number, written with exactly two decimals ("12.3" → "12.30");
- * "" when the field is empty or not a number, so that the price check refuses it.
+ * The price field read as a decimal number of at most two decimals, written with exactly two
+ * ("12.3" → "12.30"); "" when the field is empty or not such a number ("0x10", "1e5", "1.234"),
+ * so that the price check refuses it.
  */
 export function priceWithDecimals(text: unknown): string {
   const t = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : ''
-  if (t === '') return ''
-  const n = Number(t)
-  return Number.isFinite(n) ? n.toFixed(2) : ''
+  if (!PRICE_TEXT.test(t)) return ''
+  const [whole, fraction = ''] = t.split('.')
+  return `${whole.replace(/^0+(?=\d)/, '') || '0'}.${fraction.padEnd(2, '0')}`
 }
 
 /** "￥" and the price; nothing for an absent price, an empty text or the number 0. */

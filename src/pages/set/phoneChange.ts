@@ -6,7 +6,7 @@ import { StorageKeys } from '@/common/UserInfoManager'
 import { globalData } from '@/common/globalData'
 import { Util } from '@/common/util'
 import { pwdDigest, requestVerifyCode, toastRejection, useCodeCountdown, waitText } from '@/common/signIn'
-import { navigateBack, onLoad } from '@/platform/router'
+import { navigateBack, onLoad, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { formChecker, type CheckRule } from '@/platform/ui/form-checker'
 
@@ -83,10 +83,10 @@ export function usePhoneChange() {
       () => {
         followNewNumber(oldphone.value, newPhone)
         Util.showToast('修改成功', true)
-        setTimeout(() => {
+        usePageTimer().after(PHONE_CHANGED_BACK_DELAY, () => {
           void Promise.resolve(navigateBack()).catch(() => undefined)
           loading.value = false
-        }, PHONE_CHANGED_BACK_DELAY)
+        })
       },
       (err: unknown) => {
         loading.value = false

@@ -6,7 +6,7 @@ import { $userInfoManager, StorageKeys } from '@/common/UserInfoManager'
 import { globalData } from '@/common/globalData'
 import { Util } from '@/common/util'
 import { stopPushDelivery } from '@/common/util/pushAlias'
-import { navigateBack } from '@/platform/router'
+import { navigateBack, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
 
 /** The settings page goes back to the "我的" tab this long after signing out. */
@@ -38,10 +38,10 @@ export function useSignOutButton() {
     if (isClick.value) return
     isClick.value = true
     signOut()
-    setTimeout(() => {
+    usePageTimer().after(SIGN_OUT_BACK_DELAY, () => {
       void Promise.resolve(navigateBack()).catch(() => undefined)
       isClick.value = false
-    }, SIGN_OUT_BACK_DELAY)
+    })
   }
   return { isClick, exit }
 }

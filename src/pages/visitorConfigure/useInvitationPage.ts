@@ -5,7 +5,7 @@ import { Http, type Id } from '@/api/apphttp'
 import { globalData, type Village } from '@/common/globalData'
 import { Util } from '@/common/util'
 import { device } from '@/platform/device'
-import { buildUrl, navigateTo, onLoad, redirectTo } from '@/platform/router'
+import { buildUrl, navigateTo, onLoad, redirectTo, usePageTimer } from '@/platform/router'
 import { usePlateEntry } from '@/platform/ui/plate-keyboard'
 import type { DatePicked, PickerOption } from '@/platform/ui/picker'
 import {
@@ -192,10 +192,10 @@ export function useInvitationPage(opts: InvitationPageOptions) {
           return
         }
         Util.showToast('邀请成功', true)
-        setTimeout(() => {
+        usePageTimer().after(PASS_OPEN_DELAY, () => {
           void navigateTo(buildUrl('../visitorInvitation/visitorInvitation', { sharedId }))
           loading.value = false
-        }, PASS_OPEN_DELAY)
+        })
       },
       () => {
         loading.value = false

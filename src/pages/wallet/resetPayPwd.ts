@@ -6,7 +6,7 @@ import { Http } from '@/api/apphttp'
 import { globalData } from '@/common/globalData'
 import { Util } from '@/common/util'
 import { codeButtonText, pwdDigest, requestVerifyCode, toastRejection, useCodeCountdown, waitText } from '@/common/signIn'
-import { navigateBack, onLoad } from '@/platform/router'
+import { navigateBack, onLoad, usePageTimer } from '@/platform/router'
 import { formChecker, type CheckRule } from '@/platform/ui/form-checker'
 
 /** The page goes back this long after "修改成功". */
@@ -80,10 +80,10 @@ export function useResetPayPwd() {
         form.pwd = ''
         form.confirmPwd = ''
         Util.showToast('修改成功', true)
-        setTimeout(() => {
+        usePageTimer().after(PAY_PWD_SAVED_BACK_DELAY, () => {
           void Promise.resolve(navigateBack()).catch(() => undefined)
           loading.value = false
-        }, PAY_PWD_SAVED_BACK_DELAY)
+        })
       },
       (err: unknown) => {
         loading.value = false

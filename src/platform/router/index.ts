@@ -35,6 +35,8 @@ export {
   onBackPress,
   onNavigationBarButtonTap,
 } from './hooks'
+export { usePageTimer } from './pageTimer'
+export type { PageTimer, PageTimerOptions } from './pageTimer'
 export { setTabBarItem, setTabBarStyle, onMidButtonTap, offMidButtonTap, tapMidButton } from './tabBar'
 export type { SetTabBarItemOptions, SetTabBarStyleOptions } from './tabBar'
 export { routerState, topPage } from './state'

@@ -5,7 +5,7 @@ import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
 import { DoorRoute } from '@/route/DoorRoute'
-import { navigateTo, onLoad, redirectTo } from '@/platform/router'
+import { navigateTo, onLoad, redirectTo, usePageTimer } from '@/platform/router'
 import { usePagedList, type PagedListController, type PagedListOptions } from '@/platform/ui/paged-list'
 
 export const MY_HOUSES_PAGE = '/pages/myhouse/list'
@@ -104,7 +104,7 @@ export function useDoorMain(options: UseDoorMainOptions) {
       return
     }
     Util.showToast('请先绑定房间')
-    setTimeout(() => navigateTo({ url: MY_HOUSES_PAGE, fail: () => undefined }), NO_ROOM_REDIRECT_DELAY)
+    usePageTimer().after(NO_ROOM_REDIRECT_DELAY, () => navigateTo({ url: MY_HOUSES_PAGE, fail: () => undefined }))
   }
 
   function villageChoice(row: Village) {

@@ -2,12 +2,13 @@
 // door offers. Shared by both set-up pages: the manner table, the door/manner picker, adding (with
 // its 500 ms rest rule for the picker) and deleting.
 import { rejectionMsg as msgOf } from '@/common/rejection'
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
+import { createChoiceList } from '@/common/choiceList'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
-import { navigateTo, onBackPress, onHide, onLoad, onUnload, redirectTo } from '@/platform/router'
+import { navigateTo, onBackPress, onHide, onLoad, onUnload, redirectTo, usePageTimer } from '@/platform/router'
 import { formChecker, type CheckRule } from '@/platform/ui/form-checker'
 import { MY_HOUSES_PAGE, NO_ROOM_REDIRECT_DELAY } from '@/pages/door/openDoor/doorMain'
 
@@ -144,7 +145,21 @@ export function useShortCutConfigure(options: UseShortCutOptions) {
     showDelete: false,
     showCmtPicker: false,
   })
-  const seq = ref(0)
+  const timer = usePageTimer()
+  // The shortcuts and the doors of the community in the title come in one answer; only the answer
+  // to the latest question is shown. Opening the picker after a failed load asks again.
+  const doorList = createChoiceList<DoorOption>({
+    fetch: (cmtId) => Http.getFcdADSPInitData({ cmtId: cmtId ?? '' }),
+    toItems: (reply: { supportShortcuts?: unknown } | null | undefined) => buildDoors(reply?.supportShortcuts, options.kestrune),
+    onAnswer: (reply: { doorShortcuts?: unknown } | null | undefined) => {
+      state.shortItemList = Array.isArray(reply?.doorShortcuts) ? [...(reply.doorShortcuts as DoorShortcut[])] : []
+      state.doors = doorList.items.value
+      state.isfirst = true
+    },
+    onError: () => {
+      if (options.waitForLoad) state.isfirst = false
+    },
+  })
 
   onLoad(() => {
     state.dCmt = { ...(globalData.village ?? {}) }
@@ -153,7 +168,7 @@ export function useShortCutConfigure(options: UseShortCutOptions) {
       redirectTo({ url: MY_HOUSES_PAGE, fail: () => console.error('shortcut set-up: the my-houses list did not open') })
       return
     }
-    getInitData()
+    void getInitData()
   })
 
   const closePicker = () => {
@@ -166,21 +181,9 @@ export function useShortCutConfigure(options: UseShortCutOptions) {
   onHide(closePicker)
   onUnload(closePicker)
 
-  function getInitData() {
-    const token = ++seq.value
-    Http.getFcdADSPInitData({ cmtId: state.dCmt.value ?? '' }).then(
-      (reply: { doorShortcuts?: unknown; supportShortcuts?: unknown } | null | undefined) => {
-        // a reply for a community no longer shown is dropped
-        if (token !== seq.value) return
-        state.shortItemList = Array.isArray(reply?.doorShortcuts) ? [...(reply.doorShortcuts as DoorShortcut[])] : []
-        state.doors = buildDoors(reply?.supportShortcuts, options.kestrune)
-        state.isfirst = true
-      },
-      () => {
-        if (token !== seq.value) return
-        if (options.waitForLoad) state.isfirst = false
-      },
-    )
+  /** Loads (again) the shortcuts and doors of the community in the title. */
+  function getInitData(): Promise<boolean> {
+    return doorList.load(state.dCmt.value, true)
   }
 
   function changeVillage() {
@@ -189,7 +192,7 @@ export function useShortCutConfigure(options: UseShortCutOptions) {
       return
     }
     Util.showToast('请先绑定房间')
-    setTimeout(() => navigateTo({ url: MY_HOUSES_PAGE, fail: () => undefined }), NO_ROOM_REDIRECT_DELAY)
+    timer.after(NO_ROOM_REDIRECT_DELAY, () => navigateTo({ url: MY_HOUSES_PAGE, fail: () => undefined }))
   }
 
   function villageChoice(row: Village) {
@@ -200,11 +203,15 @@ export function useShortCutConfigure(options: UseShortCutOptions) {
     state.shortItemList = []
     state.doors = []
     closePicker()
-    getInitData()
+    void getInitData()
   }
 
-  function openPicker() {
-    if (options.waitForLoad && !state.isfirst) return
+  async function openPicker() {
+    // lists that failed to load are asked for again when the resident wants to add
+    if (!doorList.loaded()) {
+      await doorList.ensure()
+      if (options.waitForLoad && !doorList.loaded()) return
+    }
     if (state.shortItemList.length >= MAX_SHORTCUTS) {
       void showModal({ content: '只允许添加3个快捷开门方式', showCancel: false })
       return
@@ -257,13 +264,13 @@ export function useShortCutConfigure(options: UseShortCutOptions) {
         adding = false
         hideLoading()
         Util.showToast('添加成功', true)
-        getInitData()
+        void getInitData()
       },
       (err: unknown) => {
         adding = false
         hideLoading()
         Util.showToast(msgOf(err))
-        getInitData()
+        void getInitData()
       },
     )
   }
@@ -285,11 +292,11 @@ export function useShortCutConfigure(options: UseShortCutOptions) {
         hideLoading()
         state.showDelete = false
         Util.showToast('删除成功', true)
-        getInitData()
+        void getInitData()
       },
       () => {
         hideLoading()
-        getInitData()
+        void getInitData()
       },
     )
   }

@@ -233,16 +233,21 @@ describe('first page set only', () => {
     expect(page.page().findAll('.short-card__delete')).toHaveLength(0)
   })
 
-  it('after a failed load shows the tips and the add button over an empty list, and adding does nothing', async () => {
+  it('after a failed load shows the tips and the add button over an empty list; adding asks again and opens the picker once the doors are in', async () => {
     choose()
     const server = scriptServer({ 'appFcdADSP/getInitData': fail(500, '加载失败') })
     const page = await mountPage(FIRST, { components })
     expect(page.text()).toContain('温馨提示：快捷开门最多只能绑定3条门')
     expect(page.text()).not.toContain('加载失败')
     await page.tap('.short-config__add')
+    // asked again, still refused: nothing opens and the page says nothing of its own
+    expect(server.all('appFcdADSP/getInitData')).toHaveLength(2)
     expect(picker(page).props('show')).toBe(false)
     expect(page.platform.toasts).toHaveLength(0)
-    expect(server.all('appFcdADSP/getInitData')).toHaveLength(1)
+    server.route('appFcdADSP/getInitData', ok({ doorShortcuts: [], supportShortcuts: support }))
+    await page.tap('.short-config__add')
+    expect(server.all('appFcdADSP/getInitData')).toHaveLength(3)
+    expect(picker(page).props('show')).toBe(true)
   })
 
   it('the empty state offers the dashed add button; the add button greys out at three', async () => {
@@ -257,15 +262,18 @@ describe('first page set only', () => {
 })
 
 describe('Kestrune page set only', () => {
-  it('shows "暂无内容" without shortcuts and still adds after a failed load', async () => {
+  it('shows "暂无内容" without shortcuts; after a failed load the add button asks for the doors again', async () => {
     choose()
     const server = scriptServer({ 'appFcdADSP/getInitData': fail(500, 'x') })
     const page = await mountPage(KESTRUNE, { build: 'kestrune', components })
     expect(page.text()).toContain('暂无内容')
     expect(page.text()).toContain('添加门锁')
     await page.tap('.k-short__add')
-    // no door is known yet
+    // asked again and refused again: no door is known
+    expect(server.all('appFcdADSP/getInitData')).toHaveLength(2)
     expect(page.platform.lastToast()).toBe('暂无门锁信息!')
-    expect(server.all('appFcdADSP/getInitData')).toHaveLength(1)
+    server.route('appFcdADSP/getInitData', ok({ doorShortcuts: [], supportShortcuts: support }))
+    await page.tap('.k-short__add')
+    expect(picker(page).props('show')).toBe(true)
   })
 })

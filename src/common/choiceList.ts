@@ -1,0 +1,86 @@
+// A list of choices that a page loads from the server for one key (a community's rooms, types or
+// doors; the report categories): asked for when the page opens or its key changes, asked again
+// when the resident opens the list after a failed load, one request at a time for a key, and only
+// the answer to the latest question is kept. A new key empties the list at once.
+import { shallowRef, type Ref } from 'vue'
+
+type Key = string | number | undefined
+
+export interface ChoiceList<T> {
+  /** The choices of the current key, as the latest answer gave them ([] until then, or after a failure). */
+  items: Ref<T[]>
+  /** True once the current key's choices have arrived. */
+  loaded(): boolean
+  /**
+   * Asks for the choices of `key`. The same key while its request runs, or once its choices are in,
+   * asks nothing new unless `again` is set (after a change on the server). Resolves with whether the
+   * choices of `key` are in once this question is answered or overtaken.
+   */
+  load(key?: Key, again?: boolean): Promise<boolean>
+  /** For opening the list: the choices when they are in, else they are asked for again (same key). */
+  ensure(): Promise<T[]>
+}
+
+export interface ChoiceListOptions<T> {
+  /** The server's answer for a key. */
+  fetch: (key: Key) => Promise<any>
+  /** The choices of an answer (default: the answer itself when it is a list). */
+  toItems?: (answer: any) => T[]
+  /** The latest answer, for what else the page reads of it. */
+  onAnswer?: (answer: any) => void
+  /** A failed answer to the latest question (the page may say why). */
+  onError?: (err: unknown) => void
+}
+
+export function createChoiceList<T>(options: ChoiceListOptions<T>): ChoiceList<T> {
+  const items = shallowRef<T[]>([]) as Ref<T[]>
+  let key: Key
+  let state: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle'
+  let pending: Promise<boolean> | undefined
+  let seq = 0
+
+  const same = (a: Key, b: Key) => String(a ?? '') === String(b ?? '')
+  // an overtaken answer is dropped; its caller waits for the latest question of the same key
+  const overtaken = (asked: Key): boolean | Promise<boolean> =>
+    same(asked, key) ? (pending ?? state === 'loaded') : false
+
+  function load(next?: Key, again = false): Promise<boolean> {
+    const sameKey = same(next, key) && state !== 'idle'
+    if (sameKey && !again) {
+      if (state === 'loading' && pending) return pending
+      if (state === 'loaded') return Promise.resolve(true)
+    }
+    if (!sameKey) items.value = []
+    key = next
+    state = 'loading'
+    const token = ++seq
+    const asked = options.fetch(next).then(
+      (answer: unknown) => {
+        if (token !== seq) return overtaken(next)
+        const got = options.toItems ? options.toItems(answer) : answer
+        items.value = Array.isArray(got) ? [...got] : []
+        options.onAnswer?.(answer)
+        state = 'loaded'
+        pending = undefined
+        return true
+      },
+      (err: unknown) => {
+        if (token !== seq) return overtaken(next)
+        items.value = []
+        state = 'failed'
+        pending = undefined
+        options.onError?.(err)
+        return false
+      },
+    )
+    pending = asked
+    return asked
+  }
+
+  async function ensure(): Promise<T[]> {
+    await load(key)
+    return items.value
+  }
+
+  return { items, loaded: () => state === 'loaded', load, ensure }
+}
