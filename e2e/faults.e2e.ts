@@ -402,16 +402,17 @@ async function billRoad(w: Walker) {
   const before = walletOf(db, 1).balanceFen
   const bill = () => billsState(db).bills.find((b) => b.billId === 8101)
   const keypad = page.locator('.pay-keyboard')
+  // the fee page has no reload control of its own: after a failed load the resident opens it again
   await w.step('the property bill', {
     act: () => w.go(FEE_PAGE),
-    done: () => shows(page, '去缴费'),
+    done: async () => (await shows(page, '去缴费')) && (await shows(page, '486.00')),
     again: () => w.go('/pages/mian/main'),
   })
   await w.step('pay with the wallet', {
     act: async () => {
       if (!(await keypad.isVisible())) {
-        if (!(await shows(page, '立即支付'))) await page.getByText('去缴费').first().click()
-        await page.getByText('立即支付').first().click()
+        if (!(await shows(page, '立即支付'))) await page.getByText('去缴费').first().click({ timeout: 5000 })
+        await page.getByText('立即支付').first().click({ timeout: 5000 })
         if (!(await keypad.waitFor({ state: 'visible', timeout: OUTCOME_MS }).then(() => true, () => false))) return
       }
       for (const digit of password) await keypad.locator(`[data-key="${digit}"]`).click()
@@ -509,10 +510,15 @@ async function parkingRoad(w: Walker) {
     done: async () => (await page.locator('[data-car-card]').count()) > 1,
     load: true,
   })
+  const priced = async () => (await page.locator('[data-money]').last().textContent().catch(() => '')) === '￥300'
   await w.step('month card price', {
-    act: () => visible(page, '下一步').click(),
-    done: async () => (await page.locator('[data-money]').last().textContent().catch(() => '')) === '￥300',
+    act: async () => {
+      if (!(await hashOf(page)).includes('ParkingMonthCardPay')) await visible(page, '下一步').click()
+    },
+    done: priced,
     load: true,
+    // without a price the pay button asks for it again
+    reload: () => visible(page, '去缴费').click(),
   })
   // the seeded card (paid) is the first; the one bought here is any other paid one
   const cards = () => parkingState(app.server.db).cards
