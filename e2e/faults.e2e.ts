@@ -63,8 +63,12 @@ interface Step {
   again?: () => Promise<void>
   /** For a load: the page must offer its own way to load again after a failure ("重新加载"). */
   load?: boolean
-  /** For a load: the page's own way to load again where it has no "重新加载" (a tab shown again). */
-  reload?: () => Promise<void>
+  /**
+   * For a load: the page's own way to load again where it has no "重新加载" (a tab shown again, the
+   * pay button asking again); false when the page offers none as it stands, 'act' when the resident
+   * then acts again (picks again on a home that has loaded again).
+   */
+  reload?: () => Promise<boolean | 'act' | void>
   /** For a send: what was typed is still there after a failure. */
   kept?: () => Promise<boolean>
   /** For a write: the sandbox recorded it (checked once the success shows). */
@@ -88,7 +92,6 @@ class Walker {
   ) {
     this.quietSeed = seed
     this.current = app.page
-    const note = (what: string) => this.note(what)
     this.watch(app.page)
     app.server.faults.setRate(RATE, seed)
   }
@@ -143,7 +146,7 @@ class Walker {
     try {
       await road()
     } catch (err) {
-      if (!(err instanceof RoadGivenUp)) await this.fault(`walk stopped: ${String(err).split('\n')[0].slice(0, 200)}`)
+      if (!(err instanceof RoadGivenUp)) await this.fault(`walk stopped: ${String(err).split('\n').slice(0, 3).join(' ').slice(0, 300)}`)
     }
     this.road = ''
   }
@@ -159,9 +162,12 @@ class Walker {
   }
 
   private async tryStep(what: string, s: Step): Promise<void> {
+    // after the page's own "重新加载" (or other way to load again) the resident waits, not acts
+    let waitOnly = false
     for (let i = 0; i < MAX_TRIES; i++) {
       if (i > 0) this.retried++
-      await s.act()
+      if (!waitOnly) await s.act()
+      waitOnly = false
       if (await this.outcome(s.done)) {
         if (s.recorded && !(await s.recorded())) await this.fault(`${what}: success shown, but the server recorded nothing`)
         await this.settled(what)
@@ -169,12 +175,13 @@ class Walker {
       }
       await this.closeDialogs()
       if (s.kept && !(await s.kept())) await this.fault(`${what}: the form lost what was typed after a failed send`)
-      if (s.load && !(await this.tapRetryControl())) {
-        if (!s.reload) {
+      if (s.load) {
+        const way = (await this.tapRetryControl()) || (s.reload ? await s.reload() : false)
+        waitOnly = way !== 'act'
+        if (way === false) {
           await this.fault(`${what}: a failed load offers no way to load again`)
           throw new RoadGivenUp()
         }
-        await s.reload()
       }
       await s.again?.()
     }
@@ -284,8 +291,12 @@ async function homeRoad(w: Walker) {
   // after a sign-in the resident picks their community in the header's picker
   await w.step('pick the community', {
     act: async () => {
+      // a header tapped before the home data came says "请先绑定房间" and opens the houses: back out
+      if ((await hashOf(page)).includes('myhouse')) await page.goBack()
       if ((await name()) === DEMO_COMMUNITY) return
       await page.locator('.home-head__left').click()
+      await page.waitForTimeout(800)
+      if ((await hashOf(page)).includes('myhouse')) return
       const option = page.locator('.van-picker-column__item', { hasText: DEMO_COMMUNITY }).first()
       if (await option.isVisible({ timeout: 1500 }).catch(() => false)) {
         await option.click()
@@ -296,9 +307,11 @@ async function homeRoad(w: Walker) {
     load: true,
     // the home tab loads again each time it shows
     reload: async () => {
+      if ((await hashOf(page)).includes('myhouse')) await page.goBack()
       await page.getByRole('tablist').getByRole('tab', { name: '我的' }).click()
       await page.waitForTimeout(300)
       await page.getByRole('tablist').getByRole('tab', { name: '首页' }).click()
+      return 'act' as const
     },
   })
 }
@@ -319,6 +332,9 @@ async function doorRoad(w: Walker) {
   })
   await page.goBack()
 }
+
+/** The Meridel build has no picture upload address: its repairs go without a photo. */
+const uploads = (brand: Brand) => brand !== 'meridel'
 
 /** Adds a photo through the page's "添加照片" (the upload may fail: the resident taps again). */
 async function attachPhoto(w: Walker, what: string, shown: string) {
@@ -364,7 +380,9 @@ async function visitorRoad(w: Walker) {
   await pickTime(page, 'begin', '01')
   await pickTime(page, 'end', '28')
   await w.step('send the invitation', {
-    act: () => page.getByText('提交', { exact: true }).click(),
+    act: async () => {
+      if ((await hashOf(page)).includes('visitorConfigure')) await page.getByText('提交', { exact: true }).click()
+    },
     done: async () => (await hashOf(page)).includes('visitorInvitation?sharedId='),
     kept: async () => (await hashOf(page)).includes('visitorInvitation') || ((await name.inputValue()) === VISITOR && (await phone.inputValue()) === '13900139000'),
     recorded: async () => (await invited()) >= 1,
@@ -434,7 +452,7 @@ async function repairRoad(w: Walker) {
     load: true,
   })
   await w.step('repair form', {
-    act: () => page.locator('.repair-list__add').click(),
+    act: () => page.getByText('维修申报', { exact: true }).locator('visible=true').last().click(),
     done: () => page.locator('[data-row="type"]').isVisible(),
   })
   await w.step('repair type', {
@@ -446,13 +464,22 @@ async function repairRoad(w: Walker) {
     done: async () => (await page.locator('.van-picker__confirm:visible').count()) === 0 && !/请选择/.test(await page.locator('[data-row="type"]').innerText()),
     again: () => page.locator('.van-picker__cancel:visible').click({ timeout: 1000 }).catch(() => undefined),
   })
-  await attachPhoto(w, 'repair photo', '.repair-form__photo img')
+  if (uploads(w.brand)) await attachPhoto(w, 'repair photo', '.repair-form__photo img')
   await desc.fill(REPAIR_TEXT)
+  const onForm = async () => !(await hashOf(page)).includes('/pages/repair/list')
   await w.step('send the repair', {
-    act: () => page.locator('.repair-form__submit').click(),
-    done: async () => (await hashOf(page)).includes('/pages/repair/list') && (await page.locator('.repair-row').first().innerText().catch(() => '')).includes('待处理') && mine() > 0,
-    kept: async () => (await hashOf(page)).includes('/pages/repair/list') || (await desc.inputValue()) === REPAIR_TEXT,
+    act: async () => {
+      if (await onForm()) await page.getByText('提交', { exact: true }).locator('visible=true').last().click()
+    },
+    done: async () => !(await onForm()),
+    kept: async () => !(await onForm()) || (await desc.inputValue()) === REPAIR_TEXT,
     recorded: () => mine() >= 1,
+  })
+  // back on the list, which loads again from its first page
+  await w.step('the repair in the list', {
+    act: async () => undefined,
+    done: async () => (await page.locator('.repair-row').first().innerText().catch(() => '')).includes('待处理') && (await page.locator('.repair-row').count()) > 4,
+    load: true,
   })
   w.once('the repair', mine())
 }
@@ -499,16 +526,24 @@ async function parkingRoad(w: Walker) {
   await page.locator('[data-cell="0"]').last().click()
   for (const key of [...CAR]) await page.locator(`.kx-plate-kb [data-key="${key}"]`).last().click()
   await w.step('bind the car', {
-    act: () => visible(page, '提交').click(),
+    act: async () => {
+      if ((await hashOf(page)).includes('CarBinded')) await visible(page, '提交').click()
+    },
     done: async () => !(await hashOf(page)).includes('CarBinded') && (await page.getByText(CAR).count()) > 0,
     recorded: () => cars() >= 1,
   })
   w.once('the car', cars())
   await page.goBack()
+  const onCardPage = async () => /ParkingMonthCard($|\?)/.test(await hashOf(page))
   await w.step('month card', {
     act: () => page.locator('[data-menu="3"]').last().click(),
     done: async () => (await page.locator('[data-car-card]').count()) > 1,
     load: true,
+    // a card page whose load failed goes back to the parking home, where the resident taps again
+    reload: async () => {
+      if (await onCardPage()) return false
+      await page.locator('[data-menu="3"]').last().click()
+    },
   })
   const priced = async () => (await page.locator('[data-money]').last().textContent().catch(() => '')) === '￥300'
   await w.step('month card price', {
@@ -518,7 +553,7 @@ async function parkingRoad(w: Walker) {
     done: priced,
     load: true,
     // without a price the pay button asks for it again
-    reload: () => visible(page, '去缴费').click(),
+    reload: () => visible(page, '去缴费').click().then(() => true),
   })
   // the seeded card (paid) is the first; the one bought here is any other paid one
   const cards = () => parkingState(app.server.db).cards
@@ -552,6 +587,15 @@ async function postRoad(w: Walker) {
     done: () => page.locator('.post-row').first().isVisible(),
     load: true,
   })
+  if (!uploads(w.brand)) {
+    // a post needs a cover picture, which the Meridel build cannot upload: the resident reads one
+    await w.step('a post', {
+      act: () => page.locator('.post-row:visible').first().click(),
+      done: async () => (await page.locator('.post-info__title:visible').count()) > 0,
+      load: true,
+    })
+    return
+  }
   await w.step('post form', {
     act: () => page.locator('.board__write:visible').click(),
     done: () => page.locator('[data-row="type"]:visible').isVisible(),
@@ -569,9 +613,12 @@ async function postRoad(w: Walker) {
   await page.locator('#editor [contenteditable]').click()
   await page.keyboard.type('周末在2栋楼下交换旧书')
   await attachPhoto(w, 'cover photo', '.post-form__cover-img')
+  const onForm = async () => !(await hashOf(page)).includes('/pages/neighbourhood/list')
   await w.step('send the post', {
-    act: () => page.locator('.post-form__submit:visible').click(),
-    done: async () => (await shows(page, '发布成功')) || (await page.locator('.post-row__title:visible').allInnerTexts()).includes(POST_TITLE),
+    act: async () => {
+      if (await onForm()) await page.locator('.post-form__submit:visible').click()
+    },
+    done: async () => (await shows(page, '发布成功')) || !(await onForm()),
     kept: async () => (await hashOf(page)).includes('/pages/neighbourhood/list') || ((await title.inputValue()) === POST_TITLE && (await page.locator('#editor').innerText()).includes('交换旧书')),
     recorded: async () => (await mine()) >= 1,
   })
