@@ -529,8 +529,14 @@ async function parkingRoad(w: Walker) {
     act: async () => {
       if ((await hashOf(page)).includes('CarBinded')) await visible(page, '提交').click()
     },
-    done: async () => !(await hashOf(page)).includes('CarBinded') && (await page.getByText(CAR).count()) > 0,
+    done: async () => !(await hashOf(page)).includes('CarBinded'),
     recorded: () => cars() >= 1,
+  })
+  // back on the cars, which load again on every show
+  await w.step('the car in the list', {
+    act: async () => undefined,
+    done: async () => (await page.getByText(CAR).count()) > 0,
+    load: true,
   })
   w.once('the car', cars())
   await page.goBack()
@@ -545,7 +551,7 @@ async function parkingRoad(w: Walker) {
       await page.locator('[data-menu="3"]').last().click()
     },
   })
-  const priced = async () => (await page.locator('[data-money]').last().textContent().catch(() => '')) === '￥300'
+  const priced = async () => /^[￥¥]300$/.test((await page.locator('[data-money]').last().textContent().catch(() => '')) ?? '')
   await w.step('month card price', {
     act: async () => {
       if (!(await hashOf(page)).includes('ParkingMonthCardPay')) await visible(page, '下一步').click()
