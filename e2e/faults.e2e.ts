@@ -15,7 +15,7 @@ import { OWNER_AGREED, passesOf } from '../sandbox/families/goodsPasses'
 import { parkingState } from '../sandbox/families/parking'
 import { repairsOf } from '../sandbox/families/repairs'
 import { makePayPassword, setPayPassword, walletOf } from '../sandbox/families/wallet'
-import { apiPost, openApp, RED_PNG, registerSecret, screenshot, type AppSession, type Brand } from './harness'
+import { apiPost, openApp, pickTime, RED_PNG, registerSecret, screenshot, type AppSession, type Brand } from './harness'
 
 // QUORVANE_SANDBOX_FAULTS ("rate=0.2,seed=7") repeats a run with that rate and seed in every build.
 const chosen = parseFaultSetting(process.env.QUORVANE_SANDBOX_FAULTS)
@@ -333,6 +333,21 @@ async function doorRoad(w: Walker) {
   await page.goBack()
 }
 
+/** Picks the form's type: its choice list may have failed to load, and loads again when tapped. */
+async function pickType(w: Walker, what: string) {
+  const { page } = w
+  const row = page.locator('[data-row="type"]:visible')
+  const confirm = page.locator('.van-picker__confirm:visible')
+  await w.step(what, {
+    act: async () => {
+      await row.click()
+      if (await confirm.isVisible({ timeout: 1500 }).catch(() => false)) await confirm.click()
+    },
+    done: async () => (await confirm.count()) === 0 && !/请选择/.test(await row.innerText()),
+    again: () => page.locator('.van-picker__cancel:visible').click({ timeout: 1000 }).catch(() => undefined),
+  })
+}
+
 /** The Meridel build has no picture upload address: its repairs go without a photo. */
 const uploads = (brand: Brand) => brand !== 'meridel'
 
@@ -347,19 +362,6 @@ async function attachPhoto(w: Walker, what: string, shown: string) {
     },
     done: async () => (await page.locator(`${shown}:visible`).count()) === 1,
   })
-}
-
-/** Picks a date-time in the open picker by tapping options: next year, the given day, the current time. */
-async function pickTime(page: Page, which: 'begin' | 'end', day: string) {
-  await page.locator(`[data-time="${which}"]`).click()
-  const picker = page.locator('.van-picker').last()
-  await picker.waitFor({ state: 'visible' })
-  const year = String(new Date().getFullYear() + 1)
-  await picker.locator('.van-picker-column__item', { hasText: `${year}年` }).dispatchEvent('click')
-  await picker.locator('.van-picker-column__item', { hasText: `${day}日` }).first().dispatchEvent('click')
-  await page.waitForTimeout(400)
-  await picker.locator('.van-picker__confirm').click()
-  await expect.poll(() => page.locator(`[data-time="${which}"]`).textContent()).toContain(`${year}-`)
 }
 
 async function visitorRoad(w: Walker) {
@@ -455,15 +457,7 @@ async function repairRoad(w: Walker) {
     act: () => page.getByText('维修申报', { exact: true }).locator('visible=true').last().click(),
     done: () => page.locator('[data-row="type"]').isVisible(),
   })
-  await w.step('repair type', {
-    act: async () => {
-      await page.locator('[data-row="type"]').click()
-      const confirm = page.locator('.van-picker__confirm:visible')
-      if (await confirm.isVisible({ timeout: 1500 }).catch(() => false)) await confirm.click()
-    },
-    done: async () => (await page.locator('.van-picker__confirm:visible').count()) === 0 && !/请选择/.test(await page.locator('[data-row="type"]').innerText()),
-    again: () => page.locator('.van-picker__cancel:visible').click({ timeout: 1000 }).catch(() => undefined),
-  })
+  await pickType(w, 'repair type')
   if (uploads(w.brand)) await attachPhoto(w, 'repair photo', '.repair-form__photo img')
   await desc.fill(REPAIR_TEXT)
   const onForm = async () => !(await hashOf(page)).includes('/pages/repair/list')
@@ -496,10 +490,19 @@ async function goodsRoad(w: Walker) {
     done: () => shows(page, '旧沙发'),
     load: true,
   })
+  const agree = page.getByRole('button', { name: '同意' })
   await w.step('approve the goods pass', {
-    act: () => page.getByRole('button', { name: '同意' }).click(),
-    done: () => shows(page, '暂无审批内容'),
+    act: async () => {
+      if (await agree.isVisible()) await agree.click()
+    },
+    done: async () => !(await hashOf(page)).includes('cargoaudit/verify'),
     recorded: () => passesOf(app.server.db).some((p) => p.goods.includes('旧沙发') && p.status === OWNER_AGREED),
+  })
+  // back on the approvals, which load again: nothing waits any more
+  await w.step('the approvals after the decision', {
+    act: async () => undefined,
+    done: () => shows(page, '暂无审批内容'),
+    load: true,
   })
 }
 
@@ -606,15 +609,7 @@ async function postRoad(w: Walker) {
     act: () => page.locator('.board__write:visible').click(),
     done: () => page.locator('[data-row="type"]:visible').isVisible(),
   })
-  await w.step('post type', {
-    act: async () => {
-      await page.locator('[data-row="type"]:visible').click()
-      const confirm = page.locator('.van-picker__confirm:visible')
-      if (await confirm.isVisible({ timeout: 1500 }).catch(() => false)) await confirm.click()
-    },
-    done: async () => (await page.locator('.van-picker__confirm:visible').count()) === 0 && !/请选择/.test(await page.locator('[data-row="type"]:visible').innerText()),
-    again: () => page.locator('.van-picker__cancel:visible').click({ timeout: 1000 }).catch(() => undefined),
-  })
+  await pickType(w, 'post type')
   await title.fill(POST_TITLE)
   await page.locator('#editor [contenteditable]').click()
   await page.keyboard.type('周末在2栋楼下交换旧书')

@@ -2,6 +2,7 @@
 // phone size. Every console line and request of every test is kept for the secret scan.
 import { execSync } from 'node:child_process'
 import { appendFileSync, mkdirSync } from 'node:fs'
+import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startSandbox, type RunningSandbox } from '../sandbox/server'
 import { md5Hex } from '../sandbox/seed'
@@ -226,3 +227,16 @@ export const RED_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==',
   'base64',
 )
+
+/** Picks a date-time in the open picker by tapping options: next year, the given day, the current time. */
+export async function pickTime(page: Page, which: 'begin' | 'end', day: string) {
+  await page.locator(`[data-time="${which}"]`).click()
+  const picker = page.locator('.van-picker').last()
+  await picker.waitFor({ state: 'visible' })
+  const year = String(new Date().getFullYear() + 1)
+  await picker.locator('.van-picker-column__item', { hasText: `${year}年` }).dispatchEvent('click')
+  await picker.locator('.van-picker-column__item', { hasText: `${day}日` }).first().dispatchEvent('click')
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+  await expect.poll(() => page.locator(`[data-time="${which}"]`).textContent()).toContain(`${year}-`)
+}
