@@ -17,7 +17,11 @@ const feePageBuilt = existsSync('src/pagesKestrune/pages/lifePayment/PropertyFee
 let app: AppSession
 afterEach(async () => app?.close())
 
-it.skipIf(!feePageBuilt)('pays a seeded property bill from the wallet with the payment password', async () => {
+/**
+ * The demo resident with a payment password of their own, on the fee page of their room with the
+ * payment-password keypad shown for the seeded bill's wallet order.
+ */
+async function atWalletKeypad() {
   app = await openApp('corvell')
   const { page, server } = app
   const password = makePayPassword()
@@ -35,6 +39,11 @@ it.skipIf(!feePageBuilt)('pays a seeded property bill from the wallet with the p
   await ordered
   const keypad = page.locator('.pay-keyboard')
   await keypad.waitFor({ state: 'visible', timeout: 10000 })
+  return { page, server, password, before, keypad }
+}
+
+it.skipIf(!feePageBuilt)('pays a seeded property bill from the wallet with the payment password', async () => {
+  const { page, server, password, before, keypad } = await atWalletKeypad()
   await screenshot(page, 'pay-keypad')
 
   const paid = page.waitForRequest((r) => r.url().includes('/appFcdWMP/walletPay'))
@@ -201,21 +210,8 @@ it('kestrune: recharges the wallet on the bank page; the wallet then shows the n
 it.skipIf(!feePageBuilt).each(['dropAfter', 'late'] as const)(
   'a wallet payment whose answer is lost (%s) is read back as paid, once',
   async (fault) => {
-    app = await openApp('corvell')
-    const { page, server } = app
-    const password = makePayPassword()
-    registerSecret(password)
-    registerSecret(md5Hex(password))
-    setPayPassword(server.db, 1, password)
-    const before = walletOf(server.db, 1).balanceFen
-    await restartSignedIn(app)
+    const { page, server, password, before, keypad } = await atWalletKeypad()
     server.faults.force('appFcdWMP/walletPay', fault)
-
-    await go(page, `${FEE_PAGE}?typeId=0&billType=billType01`)
-    await page.getByText('去缴费').first().click()
-    await page.getByText('立即支付').first().click()
-    const keypad = page.locator('.pay-keyboard')
-    await keypad.waitFor({ state: 'visible', timeout: 10000 })
     const readBack = page.waitForRequest((r) => r.url().includes('/bill/orderInfo'), { timeout: 20000 })
     for (const digit of password) await keypad.locator(`[data-key="${digit}"]`).click()
     // a late answer is read back after the time-out; a dropped connection may be sent again by the

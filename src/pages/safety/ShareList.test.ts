@@ -15,9 +15,9 @@ const rows: ShareRow[] = [
   { account: '13900003333', nickName: '赵敏' },
 ]
 
-async function open(routes: Routes = {}, query: Record<string, unknown> = { monitorId: 8101 }) {
+async function open(routes: Routes = {}, query: Record<string, unknown> = { monitorId: 8101 }, build: 'corvell' | 'meridel' | 'kestrune' = 'corvell') {
   const server = scriptServer({ [LIST]: ok({ list: rows }), [UPDATE]: ok(), ...routes })
-  const page = await mountPage('pages/safety/ShareList', { query })
+  const page = await mountPage('pages/safety/ShareList', { query, build })
   return { server, page }
 }
 
@@ -62,8 +62,8 @@ describe('list', () => {
     expect(page.page().find('.kx-paged-list__block').text()).toBe('您无权操作该设备')
   })
 
-  it('without monitorId it says so and sends nothing, not even a share', async () => {
-    const { server, page } = await open({}, {})
+  it.each(['corvell', 'meridel', 'kestrune'] as const)('%s: without monitorId it says so and sends nothing, not even a share', async (build) => {
+    const { server, page } = await open({}, {}, build)
     expect(testPlatform().toasts.map((t) => t.title)).toContain('数据查询错误，请重新获取')
     expect(server.all(LIST)).toHaveLength(0)
     expect(page.page().find('.kx-paged-list__block').text()).toBe('暂无消息内容')
@@ -104,8 +104,13 @@ describe('sharing with a number', () => {
     expect(document.querySelector('.share-dialog')).not.toBeNull()
   })
 
-  it.each(['13900004444', '10900001111'])('%s is shared, the dialog closes and the list reloads without a toast', async (number) => {
-    const { server, page } = await open()
+  it.each([
+    ['13900004444', 'corvell'],
+    ['10900001111', 'corvell'],
+    ['10900001111', 'meridel'],
+    ['10900001111', 'kestrune'],
+  ] as const)('%s is shared in %s, the dialog closes and the list reloads without a toast', async (number, build) => {
+    const { server, page } = await open({}, undefined, build)
     const toasts = testPlatform().toasts.length
     await shareWith(page, number)
     expect(server.last(UPDATE)?.body).toEqual({ monitorId: '8101', account: number, status: 'sharedStatus02' })

@@ -9,7 +9,7 @@ import { testPaymentDriver } from '@/platform/native/payment'
 import { storage } from '@/platform/storage'
 import { SelectPicker } from '@/platform/ui/picker'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
-import { fail, ok, scriptServer, type Routes } from '@/testing/scriptedServer'
+import { fail, ok, raw, scriptServer, transportFailure, type Routes } from '@/testing/scriptedServer'
 
 const FEE = 'pagesKestrune/pages/lifePayment/PropertyFee'
 const Stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
@@ -205,6 +205,23 @@ describe('fee page: the pay road', () => {
     await page.flush()
     expect(page.currentRoute()).toBe('pagesKestrune/pages/lifePayment/LifePaymentDetails')
     expect(page.stack().at(-1)?.options).toEqual({ orderId: 'T-9' })
+  })
+
+  it.each([
+    ['held past the time-out', transportFailure({ errMsg: 'request:fail timeout' })],
+    ['not JSON', raw(502, '<html>Bad Gateway</html>')],
+  ])('a wallet payment whose answer is %s is found paid by its trade number and goes back to the hub', async (_, lost) => {
+    const { page, server } = await openFee('billType01', { roomList: [room({ isPropertyFee: 1, propertyMoney: '88.00' })] }, { 'appFcdWMP/walletPay': lost })
+    await page.tap('去缴费')
+    server.route('bill/pay', () => ok({ code: 200, orderNo: 'O-9', tradeNo: 'T-9' }))
+    await page.tap('立即支付')
+    for (const k of '135790') await page.tap(`[data-key="${k}"]`)
+    await page.flush()
+    expect(server.last('bill/orderInfo')?.body).toEqual({ orderId: 'T-9' })
+    expect(page.platform.lastToast()).toBe('支付成功')
+    await vi.advanceTimersByTimeAsync(1700)
+    await page.flush()
+    expect(page.currentRoute()).toBe('pagesKestrune/pages/lifePayment/LifePaymentDetails')
   })
 
   it('"忘记密码" opens the build’s payment-password reset', async () => {
