@@ -67,6 +67,15 @@ describe('createChoiceList', () => {
     expect(list.items.value).toEqual(['room of 11'])
   })
 
+  it('switching to the current key asks nothing; another key asks and tells the page to drop its pick', () => {
+    const { fetch } = scripted()
+    const list = createChoiceList({ fetch })
+    expect(list.switchTo(7)).toBe(true)
+    expect(list.switchTo('7')).toBe(false)
+    expect(list.switchTo(9)).toBe(true)
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([7, 9])
+  })
+
   it('an overtaken question of the same key waits for the latest answer', async () => {
     const { calls, fetch } = scripted()
     const list = createChoiceList({ fetch })

@@ -19,6 +19,11 @@ export interface ChoiceList<T> {
   load(key?: Key, again?: boolean): Promise<boolean>
   /** For opening the list: the choices when they are in, else they are asked for again (same key). */
   ensure(): Promise<T[]>
+  /**
+   * A new choice of what the list depends on: false for the current key; otherwise the new key's
+   * choices are asked for and true tells the page to drop its old pick.
+   */
+  switchTo(key: Key): boolean
 }
 
 export interface ChoiceListOptions<T> {
@@ -82,5 +87,11 @@ export function createChoiceList<T>(options: ChoiceListOptions<T>): ChoiceList<T
     return items.value
   }
 
-  return { items, loaded: () => state === 'loaded', load, ensure }
+  function switchTo(next: Key): boolean {
+    if (same(next, key) && state !== 'idle') return false
+    void load(next)
+    return true
+  }
+
+  return { items, loaded: () => state === 'loaded', load, ensure, switchTo }
 }

@@ -6,6 +6,7 @@ import { fail, ok, scriptServer, type Routes } from '@/testing/scriptedServer'
 import { DatePicker, SelectPicker } from '@/platform/ui/picker'
 
 const LIST = 'appFcdDMP/getInitData'
+const BUILDS = ['corvell', 'meridel', 'kestrune'] as const
 const ROOMS = 'appFcdDMP/getRoomList'
 const SUBMIT = 'appFcdDMP/submit'
 const VIEW = 'appFcdDMP/viewDetail'
@@ -33,7 +34,13 @@ describe('application list', () => {
     const server = scriptServer({
       [LIST]: ok({
         list: [
-          { id: 1, decorationType: 'decorationType02', roomInfo: '1栋1单元102', auditStatus: 'decorationStatus03', submitTime: '2024-05-01 10:20:30' },
+          {
+            id: 1,
+            decorationType: 'decorationType02',
+            roomInfo: '1栋1单元102',
+            auditStatus: 'decorationStatus03',
+            submitTime: '2024-05-01 10:20:30',
+          },
           { id: 2, decorationType: 'x', auditStatus: 'decorationStatus09', submitTime: '2024-05-02 08:00:00' },
         ],
       }),
@@ -51,7 +58,9 @@ describe('application list', () => {
 
   it('an empty list offers "申请" in its block and no floating button', async () => {
     scriptServer({ [LIST]: ok({ list: [] }) })
-    const page = await mountPage('pages/DecorationManagement/list', { components: { 'pages/DecorationManagement/form': async () => Stub('form') } })
+    const page = await mountPage('pages/DecorationManagement/list', {
+      components: { 'pages/DecorationManagement/form': async () => Stub('form') },
+    })
     await page.flush()
     expect(page.text()).toContain('暂无装修申请')
     expect(page.page().find('.decoration-list__add').exists()).toBe(false)
@@ -76,9 +85,12 @@ describe('application form', () => {
     [SUBMIT]: ok(),
   }
 
-  async function open(extra: Routes = {}) {
+  async function open(extra: Routes = {}, build?: (typeof BUILDS)[number]) {
     const server = scriptServer({ ...routes, ...extra })
-    const page = await mountPage('pages/DecorationManagement/list', { components: { 'pages/myhouse/list': async () => Stub('houses') } })
+    const page = await mountPage('pages/DecorationManagement/list', {
+      components: { 'pages/myhouse/list': async () => Stub('houses') },
+      build,
+    })
     await page.navigateTo('/pages/DecorationManagement/form')
     await page.flush()
     return { page, server }
@@ -110,47 +122,72 @@ describe('application form', () => {
     ['no start', { type: true, room: true }, '请选择开始时间'],
     ['no end', { type: true, room: true, begin: '2024-05-11' }, '请选择结束时间'],
     ['a start today', { type: true, room: true, begin: '2024-05-10', end: '2024-05-12' }, '开始时间至少提前一天'],
-    ['an end before the start', { type: true, room: true, begin: '2024-05-12', end: '2024-05-11' }, '结束时间必须大于开始时间'],
-  ])('%s is refused with %s', async (_, input: { type?: boolean; room?: boolean; begin?: string; end?: string }, message) => {
-    const { page, server } = await open()
-    if (input.type) await pick(page, 'type')
-    if (input.room) await pick(page, 'room')
-    if (input.begin) await date(page, 'begin', input.begin)
-    if (input.end) await date(page, 'end', input.end)
-    await page.tap('提交')
-    expect(page.platform.lastToast()).toBe(message)
-    expect(server.all(SUBMIT)).toHaveLength(0)
-  })
+    [
+      'an end before the start',
+      { type: true, room: true, begin: '2024-05-12', end: '2024-05-11' },
+      '结束时间必须大于开始时间',
+    ],
+  ])(
+    '%s is refused with %s',
+    async (_, input: { type?: boolean; room?: boolean; begin?: string; end?: string }, message) => {
+      const { page, server } = await open()
+      if (input.type) await pick(page, 'type')
+      if (input.room) await pick(page, 'room')
+      if (input.begin) await date(page, 'begin', input.begin)
+      if (input.end) await date(page, 'end', input.end)
+      await page.tap('提交')
+      expect(page.platform.lastToast()).toBe(message)
+      expect(server.all(SUBMIT)).toHaveLength(0)
+    },
+  )
 
-  it('sends one record with the community chosen later and a room of that community, start and end on one day', async () => {
-    const rooms = (b: { cmtId: number }) =>
-      ok({ list: [b.cmtId === 9 ? { buildName: '9栋', unitName: '2单元', roomNo: '301', roomId: 90301 } : { buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 }] })
-    const { page, server } = await open({ [ROOMS]: rooms, [SUBMIT]: () => new Promise((r) => setTimeout(() => r(ok()), 5)) })
-    await pick(page, 'type', 1)
-    await pick(page, 'room')
-    await pick(page, 'village', 1)
-    // the room of the first community is gone with it
-    expect(page.page().find('[data-row="room"]').text()).toContain('请选择楼栋房间')
-    await page.tap('提交')
-    expect(page.platform.lastToast()).toBe('请选择楼栋房间')
-    await pick(page, 'room')
-    expect(page.page().find('[data-row="room"]').text()).toContain('9栋2单元301')
-    await date(page, 'begin', '2024-05-11')
-    await date(page, 'end', '2024-05-11')
-    await page.tap('提交')
-    await page.tap('提交')
-    vi.advanceTimersByTime(5)
-    await page.flush()
-    expect(server.all(ROOMS).map((r) => r.body)).toEqual([{ cmtId: 7 }, { cmtId: 9 }])
-    expect(server.all(SUBMIT)).toHaveLength(1)
-    const body = server.last(SUBMIT)?.body
-    expect(Object.keys(body)).toEqual(['decorationType', 'cmtId', 'roomId', 'beginTime', 'endTime'])
-    expect(body).toEqual({ decorationType: 'decorationType02', cmtId: 9, roomId: 90301, beginTime: '2024-05-11', endTime: '2024-05-11' })
-    expect(page.platform.lastToast()).toBe('发布成功')
-    vi.advanceTimersByTime(1200)
-    await page.flush()
-    expect(page.currentRoute()).toBe('pages/DecorationManagement/list')
-  })
+  it.each(BUILDS)(
+    'sends one record with the community chosen later and a room of that community, start and end on one day (%s)',
+    async (build) => {
+      const rooms = (b: { cmtId: number }) =>
+        ok({
+          list: [
+            b.cmtId === 9
+              ? { buildName: '9栋', unitName: '2单元', roomNo: '301', roomId: 90301 }
+              : { buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 },
+          ],
+        })
+      const { page, server } = await open(
+        { [ROOMS]: rooms, [SUBMIT]: () => new Promise((r) => setTimeout(() => r(ok()), 5)) },
+        build,
+      )
+      await pick(page, 'type', 1)
+      await pick(page, 'room')
+      await pick(page, 'village', 1)
+      // the room of the first community is gone with it
+      expect(page.page().find('[data-row="room"]').text()).toContain('请选择楼栋房间')
+      await page.tap('提交')
+      expect(page.platform.lastToast()).toBe('请选择楼栋房间')
+      await pick(page, 'room')
+      expect(page.page().find('[data-row="room"]').text()).toContain('9栋2单元301')
+      await date(page, 'begin', '2024-05-11')
+      await date(page, 'end', '2024-05-11')
+      await page.tap('提交')
+      await page.tap('提交')
+      vi.advanceTimersByTime(5)
+      await page.flush()
+      expect(server.all(ROOMS).map((r) => r.body)).toEqual([{ cmtId: 7 }, { cmtId: 9 }])
+      expect(server.all(SUBMIT)).toHaveLength(1)
+      const body = server.last(SUBMIT)?.body
+      expect(Object.keys(body)).toEqual(['decorationType', 'cmtId', 'roomId', 'beginTime', 'endTime'])
+      expect(body).toEqual({
+        decorationType: 'decorationType02',
+        cmtId: 9,
+        roomId: 90301,
+        beginTime: '2024-05-11',
+        endTime: '2024-05-11',
+      })
+      expect(page.platform.lastToast()).toBe('发布成功')
+      vi.advanceTimersByTime(1200)
+      await page.flush()
+      expect(page.currentRoute()).toBe('pages/DecorationManagement/list')
+    },
+  )
 
   it('a rejected room fetch shows its message; the room row asks again, and says "暂无可选房间" for a community without rooms', async () => {
     const { page, server } = await open({ [ROOMS]: fail(500, '房屋信息获取失败') })
@@ -190,7 +227,10 @@ describe('application detail', () => {
     await page.flush()
     expect(server.all(VIEW)).toHaveLength(1)
     expect(server.last(VIEW)?.body).toEqual({ recordId: '61' })
-    const rows = page.page().findAll('.decoration-info__row').map((r) => r.text())
+    const rows = page
+      .page()
+      .findAll('.decoration-info__row')
+      .map((r) => r.text())
     expect(rows).toEqual([
       '状态待审核',
       '装修时间2024-05-11 至 2024-05-20',

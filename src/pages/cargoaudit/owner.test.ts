@@ -8,11 +8,20 @@ const QUERY = 'appFcdGAP/queryGoodsAccess'
 const VIEW = 'appFcdGAP/viewDetail'
 const AUDIT = 'appFcdGAP/auditGoodsAccess'
 
-const row = (id: number, status: number) => ({ id, cmtName: '云栖花园', roomNo: '1栋1单元102', submitTime: '2024-05-01', status })
-const detail = (status: number, auditList = [
-  { title: '王芳提交申请', status: 1, name: '王芳', time: '2024-05-01 10:00' },
-  { title: '业主审批', status: status === 1 ? 0 : status, name: '林晓', time: '2024-05-01 12:00' },
-]) => ({ cmtName: '云栖花园', roomNo: '1栋1单元102', status, goods: ['冰箱'], auditList })
+const row = (id: number, status: number) => ({
+  id,
+  cmtName: '云栖花园',
+  roomNo: '1栋1单元102',
+  submitTime: '2024-05-01',
+  status,
+})
+const detail = (
+  status: number,
+  auditList = [
+    { title: '王芳提交申请', status: 1, name: '王芳', time: '2024-05-01 10:00' },
+    { title: '业主审批', status: status === 1 ? 0 : status, name: '林晓', time: '2024-05-01 12:00' },
+  ],
+) => ({ cmtName: '云栖花园', roomNo: '1栋1单元102', status, goods: ['冰箱'], auditList })
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
@@ -85,25 +94,29 @@ describe('approvals', () => {
     expect(page.platform.lastToast()).toBe('已拒绝')
   })
 
-  it('a refused decision shows the server message and keeps the page with both buttons usable', async () => {
-    const server = scriptServer({ [VIEW]: ok(detail(1)), [AUDIT]: fail(500, '无权审批') })
-    const page = await mountPage('pages/cargoaudit/verify', { query: { recordId: 41 } })
-    await page.flush()
-    await page.tap('同意')
-    await page.flush()
-    expect(page.platform.lastToast()).toBe('无权审批')
-    vi.advanceTimersByTime(1200)
-    await page.flush()
-    expect(page.currentRoute()).toBe('pages/cargoaudit/verify')
-    expect(page.platform.toasts.map((t) => t.title)).not.toContain('已同意')
-    for (const b of page.page().findAll('.goods-verify__buttons button')) expect(b.attributes('disabled')).toBeUndefined()
-    await page.tap('拒绝')
-    await page.flush()
-    expect(server.all(AUDIT)).toHaveLength(2)
-    await page.tap('同意')
-    await page.flush()
-    expect(server.all(AUDIT)).toHaveLength(3)
-  })
+  it.each(['corvell', 'meridel', 'kestrune'] as const)(
+    'a refused decision shows the server message and keeps the page with both buttons usable (%s)',
+    async (build) => {
+      const server = scriptServer({ [VIEW]: ok(detail(1)), [AUDIT]: fail(500, '无权审批') })
+      const page = await mountPage('pages/cargoaudit/verify', { query: { recordId: 41 }, build })
+      await page.flush()
+      await page.tap('同意')
+      await page.flush()
+      expect(page.platform.lastToast()).toBe('无权审批')
+      vi.advanceTimersByTime(1200)
+      await page.flush()
+      expect(page.currentRoute()).toBe('pages/cargoaudit/verify')
+      expect(page.platform.toasts.map((t) => t.title)).not.toContain('已同意')
+      for (const b of page.page().findAll('.goods-verify__buttons button'))
+        expect(b.attributes('disabled')).toBeUndefined()
+      await page.tap('拒绝')
+      await page.flush()
+      expect(server.all(AUDIT)).toHaveLength(2)
+      await page.tap('同意')
+      await page.flush()
+      expect(server.all(AUDIT)).toHaveLength(3)
+    },
+  )
 
   it('a transport failure is told once, by the request client', async () => {
     scriptServer({ [VIEW]: ok(detail(1)), [AUDIT]: transportFailure() })

@@ -7,6 +7,7 @@ import { fail, ok, scriptServer, type Routes } from '@/testing/scriptedServer'
 import { PagedList } from '@/platform/ui/paged-list'
 import { SelectPicker } from '@/platform/ui/picker'
 
+const BUILDS = ['corvell', 'meridel', 'kestrune'] as const
 const LIST = 'appFcdGAP/getInitData'
 const ROOMS = 'appFcdMHP/getUserRoomInfos'
 const SUBMIT = 'appFcdGAP/submit'
@@ -14,7 +15,13 @@ const VIEW = 'appFcdGAP/viewDetail'
 const Stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: `stub-${name}` }, name) })
 const houses = { 'pages/myhouse/list': async () => Stub('houses') }
 
-const row = (id: number, status: unknown = 1) => ({ id, cmtName: '云栖花园', roomNo: '1栋1单元102', submitTime: '2024-05-01 10:20', status })
+const row = (id: number, status: unknown = 1) => ({
+  id,
+  cmtName: '云栖花园',
+  roomNo: '1栋1单元102',
+  submitTime: '2024-05-01 10:20',
+  status,
+})
 const controller = (page: MountedPage) => page.wrapper.findComponent(PagedList).props('list').controller
 
 beforeEach(() => {
@@ -36,13 +43,20 @@ describe('application list', () => {
     const page = await mountPage('pages/cargoaudit/list', { components: houses })
     await page.flush()
     expect(server.last(LIST)?.body).toEqual({ pageIndex: 1, pageSize: 10 })
-    expect(page.page().findAll('.goods-row__status').map((s) => s.text())).toEqual(['业主确认', '未知'])
+    expect(
+      page
+        .page()
+        .findAll('.goods-row__status')
+        .map((s) => s.text()),
+    ).toEqual(['业主确认', '未知'])
     expect(page.text()).toContain('放行申请')
   })
 
   it('an empty list offers the form through its block only', async () => {
     scriptServer({ [LIST]: ok({ list: [] }) })
-    const page = await mountPage('pages/cargoaudit/list', { components: { 'pages/cargoaudit/form': async () => Stub('form') } })
+    const page = await mountPage('pages/cargoaudit/list', {
+      components: { 'pages/cargoaudit/form': async () => Stub('form') },
+    })
     await page.flush()
     expect(page.text()).toContain('暂未添加放行申请')
     expect(page.page().find('.goods-list__add').exists()).toBe(false)
@@ -67,9 +81,9 @@ describe('application form', () => {
     [LIST]: ok({ list: [] }),
   }
 
-  async function open(extra: Routes = {}) {
+  async function open(extra: Routes = {}, build?: (typeof BUILDS)[number]) {
     const server = scriptServer({ ...routes, ...extra })
-    const page = await mountPage('pages/cargoaudit/list', { components: houses })
+    const page = await mountPage('pages/cargoaudit/list', { components: houses, build })
     await page.navigateTo('/pages/cargoaudit/form')
     await page.flush()
     return { page, server }
@@ -120,28 +134,33 @@ describe('application form', () => {
     expect(page.currentRoute()).toBe('pages/cargoaudit/list')
   })
 
-  it('another community asks for its own rooms and clears the room chosen in the first', async () => {
-    const rooms = (b: { cmtId: number }) =>
-      ok({ list: b.cmtId === 9 ? [{ roomId: 90101, roomNo: '9栋101' }] : [{ roomId: 71112, roomNo: '1栋1单元102' }] })
-    const { page, server } = await open({ [ROOMS]: rooms })
-    await pick(page, 'room')
-    await pick(page, 'village', 1)
-    expect(server.all(ROOMS).map((r) => r.body)).toEqual([{ cmtId: 7 }, { cmtId: 9 }])
-    expect(page.page().find('[data-row="room"]').text()).toContain('请选择房间')
-    await page.type('input[name="goods0"]', '沙发')
-    await page.tap('提交')
-    expect(page.platform.lastToast()).toBe('请选择房间')
-    expect(server.all(SUBMIT)).toHaveLength(0)
-    await pick(page, 'room')
-    await page.tap('提交')
-    expect(server.last(SUBMIT)?.body).toEqual({ cmtId: 9, roomId: 90101, goods: ['沙发'] })
-  })
+  it.each(BUILDS)(
+    'another community asks for its own rooms and clears the room chosen in the first (%s)',
+    async (build) => {
+      const rooms = (b: { cmtId: number }) =>
+        ok({ list: b.cmtId === 9 ? [{ roomId: 90101, roomNo: '9栋101' }] : [{ roomId: 71112, roomNo: '1栋1单元102' }] })
+      const { page, server } = await open({ [ROOMS]: rooms }, build)
+      await pick(page, 'room')
+      await pick(page, 'village', 1)
+      expect(server.all(ROOMS).map((r) => r.body)).toEqual([{ cmtId: 7 }, { cmtId: 9 }])
+      expect(page.page().find('[data-row="room"]').text()).toContain('请选择房间')
+      await page.type('input[name="goods0"]', '沙发')
+      await page.tap('提交')
+      expect(page.platform.lastToast()).toBe('请选择房间')
+      expect(server.all(SUBMIT)).toHaveLength(0)
+      await pick(page, 'room')
+      await page.tap('提交')
+      expect(server.last(SUBMIT)?.body).toEqual({ cmtId: 9, roomId: 90101, goods: ['沙发'] })
+    },
+  )
 
   it('rooms asked for a community left meanwhile are dropped: the latest answer wins', async () => {
     let releaseFirst: () => void = () => undefined
     const rooms = (b: { cmtId: number }) =>
       b.cmtId === 7
-        ? new Promise<ReturnType<typeof ok>>((resolve) => (releaseFirst = () => resolve(ok({ list: [{ roomId: 71112, roomNo: '1栋1单元102' }] }))))
+        ? new Promise<ReturnType<typeof ok>>(
+            (resolve) => (releaseFirst = () => resolve(ok({ list: [{ roomId: 71112, roomNo: '1栋1单元102' }] }))),
+          )
         : ok({ list: [{ roomId: 90101, roomNo: '9栋101' }] })
     const { page } = await open({ [ROOMS]: rooms })
     await pick(page, 'village', 1)
@@ -152,15 +171,18 @@ describe('application form', () => {
     expect(columns.map((c) => c.label)).toEqual(['9栋101'])
   })
 
-  it('without rooms the room row says "暂无可选房间,请先绑定房间!"; a failed fetch is asked again on the tap', async () => {
-    const { page, server } = await open({ [ROOMS]: fail(500, 'x') })
-    await page.tap('[data-row="room"]')
-    expect(server.all(ROOMS)).toHaveLength(2)
-    expect(page.platform.lastToast()).toBe('暂无可选房间,请先绑定房间!')
-    server.route(ROOMS, ok({ list: [{ roomId: 71112, roomNo: '1栋1单元102' }] }))
-    await pick(page, 'room')
-    expect(page.page().find('[data-row="room"]').text()).toContain('1栋1单元102')
-  })
+  it.each(BUILDS)(
+    'without rooms the room row says "暂无可选房间,请先绑定房间!"; a failed fetch is asked again on the tap (%s)',
+    async (build) => {
+      const { page, server } = await open({ [ROOMS]: fail(500, 'x') }, build)
+      await page.tap('[data-row="room"]')
+      expect(server.all(ROOMS)).toHaveLength(2)
+      expect(page.platform.lastToast()).toBe('暂无可选房间,请先绑定房间!')
+      server.route(ROOMS, ok({ list: [{ roomId: 71112, roomNo: '1栋1单元102' }] }))
+      await pick(page, 'room')
+      expect(page.page().find('[data-row="room"]').text()).toContain('1栋1单元102')
+    },
+  )
 
   it('without communities the community row opens my houses after its toast', async () => {
     globalData.villages = []
@@ -206,14 +228,25 @@ describe('application detail', () => {
     const page = await mountPage('pages/cargoaudit/info', { query: { recordId: 31 } })
     await page.flush()
     expect(server.last(VIEW)?.body).toEqual({ recordId: '31' })
-    expect(page.page().findAll('.goods-lines__line').map((l) => l.text())).toEqual(['1.沙发', '2.衣柜'])
+    expect(
+      page
+        .page()
+        .findAll('.goods-lines__line')
+        .map((l) => l.text()),
+    ).toEqual(['1.沙发', '2.衣柜'])
     expect(page.page().find('.goods-info__status').text()).toBe('业主拒绝')
     const steps = page.page().findAll('.goods-step')
     expect(steps.map((s) => s.find('.goods-step__title').text())).toEqual(['提交申请', '业主审批业主拒绝'])
   })
 
   it('draws a step still to come grey and without a status', async () => {
-    scriptServer({ [VIEW]: ok({ ...detail, status: 2, auditList: [detail.auditList[0], { ...detail.auditList[1], status: 2 }, detail.auditList[2]] }) })
+    scriptServer({
+      [VIEW]: ok({
+        ...detail,
+        status: 2,
+        auditList: [detail.auditList[0], { ...detail.auditList[1], status: 2 }, detail.auditList[2]],
+      }),
+    })
     const page = await mountPage('pages/cargoaudit/info', { query: { recordId: 31 } })
     await page.flush()
     const steps = page.page().findAll('.goods-step')

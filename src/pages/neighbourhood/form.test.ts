@@ -7,24 +7,40 @@ import { RichEditor } from '@/platform/ui/rich-editor'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type Routes, type ScriptedServer } from '@/testing/scriptedServer'
 
+const BUILDS = ['corvell', 'meridel', 'kestrune'] as const
 const TYPES = 'appFcdFNP/getFriendlyNeighborType'
 const SUBMIT = 'appFcdFNP/submit'
 const DETAIL = 'appFcdFNP/viewDetail'
 const UPLOAD = 'file/upload'
 const Stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
-const components = { 'pages/neighbourhood/mylist': async () => Stub('mine'), 'pages/myhouse/list': async () => Stub('houses') }
+const components = {
+  'pages/neighbourhood/mylist': async () => Stub('mine'),
+  'pages/myhouse/list': async () => Stub('houses'),
+}
 
 let uploads = 0
 const routes = (): Routes => ({
   [TYPES]: (b: { cmtId: number }) =>
-    ok({ list: b.cmtId === 9 ? [{ id: 92, typeName: '寻物' }] : [{ id: 2, typeName: '求助' }, { id: 1, typeName: '闲聊' }] }),
+    ok({
+      list:
+        b.cmtId === 9
+          ? [{ id: 92, typeName: '寻物' }]
+          : [
+              { id: 2, typeName: '求助' },
+              { id: 1, typeName: '闲聊' },
+            ],
+    }),
   [SUBMIT]: ok(),
   [UPLOAD]: () => ok({ accessUrl: `https://files.test/n/${++uploads}.jpg` }),
 })
 
-async function open(extra: Routes = {}, query?: Record<string, string>): Promise<{ page: MountedPage; server: ScriptedServer }> {
+async function open(
+  extra: Routes = {},
+  query?: Record<string, string>,
+  build?: (typeof BUILDS)[number],
+): Promise<{ page: MountedPage; server: ScriptedServer }> {
   const server = scriptServer({ ...routes(), ...extra })
-  const page = await mountPage('pages/neighbourhood/mylist', { components })
+  const page = await mountPage('pages/neighbourhood/mylist', { components, build })
   await page.navigateTo({ url: '/pages/neighbourhood/form' + (query ? `?recordId=${query.recordId}` : '') })
   await page.flush()
   return { page, server }
@@ -41,7 +57,11 @@ async function pick(page: MountedPage, row: string, label: string) {
   await page.tap(`[data-row="${row}"]`)
   const picker = page.wrapper.findAllComponents(SelectPicker).find((p) => p.props('show'))!
   const options = picker.props('columns') as { label: string }[]
-  picker.vm.$emit('confirm', options.find((o) => o.label === label), 0)
+  picker.vm.$emit(
+    'confirm',
+    options.find((o) => o.label === label),
+    0,
+  )
   await page.flush()
 }
 
@@ -67,24 +87,27 @@ afterEach(() => {
 })
 
 describe('the post form', () => {
-  it('opens with the chosen community, its types and an editor with id "editor"; another community brings its own types', async () => {
-    const { page, server } = await open()
-    expect(page.page().find('[data-row="cmt"]').text()).toContain('云栖花园')
-    expect(page.page().find('[data-row="type"]').text()).toContain('请选择类型')
-    expect(page.page().find('#editor').exists()).toBe(true)
-    expect(server.all(TYPES).map((r) => r.body)).toEqual([{ cmtId: 7 }])
-    await pick(page, 'type', '求助')
-    await pick(page, 'cmt', '翠湖苑')
-    expect(page.page().find('[data-row="cmt"]').text()).toContain('翠湖苑')
-    expect(server.all(TYPES).map((r) => r.body)).toEqual([{ cmtId: 7 }, { cmtId: 9 }])
-    // the type of the first community is not kept
-    expect(page.page().find('[data-row="type"]').text()).toContain('请选择类型')
-    await pick(page, 'type', '寻物')
-    expect(page.page().find('[data-row="type"]').text()).toContain('寻物')
-  })
+  it.each(BUILDS)(
+    'opens with the chosen community, its types and an editor with id "editor"; another community brings its own types (%s)',
+    async (build) => {
+      const { page, server } = await open({}, undefined, build)
+      expect(page.page().find('[data-row="cmt"]').text()).toContain('云栖花园')
+      expect(page.page().find('[data-row="type"]').text()).toContain('请选择类型')
+      expect(page.page().find('#editor').exists()).toBe(true)
+      expect(server.all(TYPES).map((r) => r.body)).toEqual([{ cmtId: 7 }])
+      await pick(page, 'type', '求助')
+      await pick(page, 'cmt', '翠湖苑')
+      expect(page.page().find('[data-row="cmt"]').text()).toContain('翠湖苑')
+      expect(server.all(TYPES).map((r) => r.body)).toEqual([{ cmtId: 7 }, { cmtId: 9 }])
+      // the type of the first community is not kept
+      expect(page.page().find('[data-row="type"]').text()).toContain('请选择类型')
+      await pick(page, 'type', '寻物')
+      expect(page.page().find('[data-row="type"]').text()).toContain('寻物')
+    },
+  )
 
-  it('types that failed to load are asked again when "信息类型" is tapped', async () => {
-    const { page, server } = await open({ [TYPES]: fail(500, 'x') })
+  it.each(BUILDS)('types that failed to load are asked again when "信息类型" is tapped (%s)', async (build) => {
+    const { page, server } = await open({ [TYPES]: fail(500, 'x') }, undefined, build)
     await page.tap('[data-row="type"]')
     expect(server.all(TYPES)).toHaveLength(2)
     expect(page.platform.lastToast()).toBe('未获取到信息类型')

@@ -22,7 +22,12 @@ const post = (over: Partial<PostDetail> = {}): PostDetail => ({
   publishTime: '2024-05-12 18:20:00.000',
   name: '晓林',
   userHeadImgUrl: '',
-  desc: [{ description: '<p>欢迎</p><img src="/static/a.png"><img src="/static/b.png"><img src="/static/c.png"><a href="https://evil.test">看这里</a>' }],
+  desc: [
+    {
+      description:
+        '<p>欢迎</p><img src="/static/a.png"><img src="/static/b.png"><img src="/static/c.png"><a href="https://evil.test">看这里</a>',
+    },
+  ],
   likeNumber: 2,
   isLiker: false,
   commonts: [{ commentUsername: '老王', commentTime: '2024-05-13 09:00', conent: '我也去', commentPhotoUrl: '' }],
@@ -30,10 +35,17 @@ const post = (over: Partial<PostDetail> = {}): PostDetail => ({
   ...over,
 })
 
-async function open(routes: Routes = {}) {
+const BUILDS = ['corvell', 'meridel', 'kestrune'] as const
+
+async function open(routes: Routes = {}, build?: (typeof BUILDS)[number]) {
   const server = scriptServer({
     [DETAIL]: ok(post()),
-    [CATEGORIES]: ok({ list: [{ name: '广告', code: 'inform01' }, { name: '不实信息', code: 'inform02' }] }),
+    [CATEGORIES]: ok({
+      list: [
+        { name: '广告', code: 'inform01' },
+        { name: '不实信息', code: 'inform02' },
+      ],
+    }),
     [LIKE]: ok(),
     [UNLIKE]: ok(),
     [COMMENT]: ok(),
@@ -42,7 +54,7 @@ async function open(routes: Routes = {}) {
     [SHIELD]: ok(),
     ...routes,
   })
-  const page = await mountPage('pages/neighbourhood/list', { components })
+  const page = await mountPage('pages/neighbourhood/list', { components, build })
   await page.navigateTo('/pages/neighbourhood/info?recordId=31')
   await page.flush()
   return { server, page }
@@ -80,7 +92,9 @@ describe('showing a post', () => {
   })
 
   it('without body, time, likes or comments shows no error, "0" likes and no heading', async () => {
-    const { page } = await open({ [DETAIL]: ok(post({ desc: [], publishTime: undefined, likeNumber: undefined, commonts: undefined })) })
+    const { page } = await open({
+      [DETAIL]: ok(post({ desc: [], publishTime: undefined, likeNumber: undefined, commonts: undefined })),
+    })
     expect(page.page().find('.post-info__content').text()).toBe('')
     expect(page.page().find('.post-info__time').exists()).toBe(false)
     expect(page.page().find('.post-info__like-count').text()).toBe('0')
@@ -155,7 +169,10 @@ describe('comments', () => {
   it('sends blanks as typed, once in flight, then shows the first ten comments of the comment query', async () => {
     let answer: (v: ReturnType<typeof ok>) => void = () => undefined
     const ten = Array.from({ length: 10 }, (_, i) => ({ commentUsername: `邻居${i}`, conent: '好' }))
-    const { server, page } = await open({ [COMMENT]: () => new Promise((r) => (answer = r)), [COMMENTS]: ok({ list: ten }) })
+    const { server, page } = await open({
+      [COMMENT]: () => new Promise((r) => (answer = r)),
+      [COMMENTS]: ok({ list: ten }),
+    })
     await page.tap('.post-info__comment')
     await page.type('textarea[name="comment"]', '   ')
     await page.tap('发表')
@@ -216,20 +233,30 @@ describe('report and shield', () => {
     expect(page.wrapper.findComponent(SelectPicker).props('show')).toBe(true)
   })
 
-  it('"举报" twice while the categories are on their way asks once and lists each category once', async () => {
-    let answer: (v: ReturnType<typeof ok>) => void = () => undefined
-    const { server, page } = await open({ [CATEGORIES]: fail(500, 'x') })
-    server.route(CATEGORIES, () => new Promise((r) => (answer = r)))
-    await sheet(page, 0)
-    await sheet(page, 0)
-    expect(server.all(CATEGORIES)).toHaveLength(2)
-    answer(ok({ list: [{ name: '广告', code: 'inform01' }, { name: '不实信息', code: 'inform02' }] }))
-    await page.flush()
-    expect(page.wrapper.findComponent(SelectPicker).props('columns')).toEqual([
-      { label: '广告', value: 'inform01' },
-      { label: '不实信息', value: 'inform02' },
-    ])
-  })
+  it.each(BUILDS)(
+    '"举报" twice while the categories are on their way asks once and lists each category once (%s)',
+    async (build) => {
+      let answer: (v: ReturnType<typeof ok>) => void = () => undefined
+      const { server, page } = await open({ [CATEGORIES]: fail(500, 'x') }, build)
+      server.route(CATEGORIES, () => new Promise((r) => (answer = r)))
+      await sheet(page, 0)
+      await sheet(page, 0)
+      expect(server.all(CATEGORIES)).toHaveLength(2)
+      answer(
+        ok({
+          list: [
+            { name: '广告', code: 'inform01' },
+            { name: '不实信息', code: 'inform02' },
+          ],
+        }),
+      )
+      await page.flush()
+      expect(page.wrapper.findComponent(SelectPicker).props('columns')).toEqual([
+        { label: '广告', value: 'inform01' },
+        { label: '不实信息', value: 'inform02' },
+      ])
+    },
+  )
 
   it.each([
     ['a report', REPORT, 0],

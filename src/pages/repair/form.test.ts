@@ -6,6 +6,7 @@ import { fail, ok, scriptServer, transportFailure, type Routes, type ScriptedSer
 import { SelectPicker } from '@/platform/ui/picker'
 import { descCount } from './repairForm'
 
+const BUILDS = ['corvell', 'meridel', 'kestrune'] as const
 const TYPES = 'appFcdRMP/getRepairType'
 const SUBMIT = 'appFcdRMP/submitRepair'
 const UPLOAD = 'file/upload'
@@ -15,12 +16,23 @@ const components = { 'pages/myhouse/list': async () => Stub('houses'), 'pages/re
 let uploads = 0
 const routes = (): Routes => ({
   [TYPES]: (b: { cmtId: number }) =>
-    ok({ list: b.cmtId === 9 ? [{ id: 91, typeName: '电梯' }] : [{ id: 11, typeName: '水电' }, { id: 12, typeName: '门窗' }] }),
+    ok({
+      list:
+        b.cmtId === 9
+          ? [{ id: 91, typeName: '电梯' }]
+          : [
+              { id: 11, typeName: '水电' },
+              { id: 12, typeName: '门窗' },
+            ],
+    }),
   [SUBMIT]: ok(),
   [UPLOAD]: () => ok({ accessUrl: `https://files.test/r/${++uploads}.jpg`, fileUrl: 'wrong' }),
 })
 
-async function open(extra: Routes = {}, build?: 'corvell' | 'meridel' | 'kestrune'): Promise<{ page: MountedPage; server: ScriptedServer }> {
+async function open(
+  extra: Routes = {},
+  build?: 'corvell' | 'meridel' | 'kestrune',
+): Promise<{ page: MountedPage; server: ScriptedServer }> {
   const server = scriptServer({ ...routes(), ...extra })
   const page = await mountPage('pages/repair/list', { components, build })
   await page.navigateTo('/pages/repair/form')
@@ -32,11 +44,19 @@ async function pick(page: MountedPage, row: string, label: string) {
   await page.tap(`[data-row="${row}"]`)
   const picker = page.wrapper.findComponent(SelectPicker)
   const options = picker.props('columns') as { label: string }[]
-  picker.vm.$emit('confirm', options.find((o) => o.label === label), 0)
+  picker.vm.$emit(
+    'confirm',
+    options.find((o) => o.label === label),
+    0,
+  )
   await page.flush()
 }
 
-const photos = (page: MountedPage) => page.page().findAll('.repair-form__photo img').map((i) => i.attributes('src'))
+const photos = (page: MountedPage) =>
+  page
+    .page()
+    .findAll('.repair-form__photo img')
+    .map((i) => i.attributes('src'))
 const blob = () => new Blob(['x'], { type: 'image/jpeg' })
 
 beforeEach(() => {
@@ -81,17 +101,20 @@ describe('opening the form', () => {
     expect(page.page().find('[data-row="type"]').text()).toContain('水电')
   })
 
-  it('another community asks for its own types and clears the type chosen in the first', async () => {
-    const { page, server } = await open()
-    await pick(page, 'type', '门窗')
-    await pick(page, 'village', '翠湖苑')
-    expect(server.all(TYPES).map((r) => r.body)).toEqual([{ cmtId: 7 }, { cmtId: 9 }])
-    expect(page.page().find('[data-row="type"]').text()).toContain('请选择类型')
-    await page.type('textarea[name="desc"]', '电梯门关不上')
-    await page.tap('提交')
-    expect(page.platform.lastToast()).toBe('请选择报修类型')
-    expect(server.all(SUBMIT)).toHaveLength(0)
-  })
+  it.each(BUILDS)(
+    'another community asks for its own types and clears the type chosen in the first (%s)',
+    async (build) => {
+      const { page, server } = await open({}, build)
+      await pick(page, 'type', '门窗')
+      await pick(page, 'village', '翠湖苑')
+      expect(server.all(TYPES).map((r) => r.body)).toEqual([{ cmtId: 7 }, { cmtId: 9 }])
+      expect(page.page().find('[data-row="type"]').text()).toContain('请选择类型')
+      await page.type('textarea[name="desc"]', '电梯门关不上')
+      await page.tap('提交')
+      expect(page.platform.lastToast()).toBe('请选择报修类型')
+      expect(server.all(SUBMIT)).toHaveLength(0)
+    },
+  )
 
   it('with no communities the community row says "暂无可选小区"', async () => {
     globalData.villages = []
@@ -106,16 +129,23 @@ describe('checks and the request', () => {
     ['nothing chosen', {}, '请选择报修类型'],
     ['type chosen, phone emptied', { type: '水电', phone: '' }, '请输入手机号码'],
     ['phone of 10 digits', { type: '水电', phone: '1380000000' }, '请输入手机号码'],
-    ['a description of four characters between blanks', { type: '水电', desc: '   漏水了啊   ' }, '报修描述应为5-100个字'],
-  ])('%s is refused with %s and nothing is sent', async (_, input: { type?: string; phone?: string; desc?: string }, message) => {
-    const { page, server } = await open()
-    if (input.type) await pick(page, 'type', input.type)
-    if (input.phone !== undefined) await page.type('input[name="phone"]', input.phone)
-    if (input.desc !== undefined) await page.type('textarea[name="desc"]', input.desc)
-    await page.tap('提交')
-    expect(page.platform.lastToast()).toBe(message)
-    expect(server.all(SUBMIT)).toHaveLength(0)
-  })
+    [
+      'a description of four characters between blanks',
+      { type: '水电', desc: '   漏水了啊   ' },
+      '报修描述应为5-100个字',
+    ],
+  ])(
+    '%s is refused with %s and nothing is sent',
+    async (_, input: { type?: string; phone?: string; desc?: string }, message) => {
+      const { page, server } = await open()
+      if (input.type) await pick(page, 'type', input.type)
+      if (input.phone !== undefined) await page.type('input[name="phone"]', input.phone)
+      if (input.desc !== undefined) await page.type('textarea[name="desc"]', input.desc)
+      await page.tap('提交')
+      expect(page.platform.lastToast()).toBe(message)
+      expect(server.all(SUBMIT)).toHaveLength(0)
+    },
+  )
 
   it('sends the record in order, trimmed, with the community chosen later, its type and the photos in pick order', async () => {
     const { page, server } = await open()
@@ -142,9 +172,9 @@ describe('checks and the request', () => {
     expect(page.currentRoute()).toBe('pages/repair/list')
   })
 
-  it('a resident who goes back before the delay stays where they went', async () => {
+  it.each(BUILDS)('a resident who goes back before the delay stays where they went (%s)', async (build) => {
     const server = scriptServer(routes())
-    const page = await mountPage('pages/myhouse/list', { components })
+    const page = await mountPage('pages/myhouse/list', { components, build })
     await page.navigateTo('/pages/repair/list')
     await page.navigateTo('/pages/repair/form')
     await page.flush()
@@ -170,19 +200,22 @@ describe('checks and the request', () => {
     expect(button.attributes('disabled')).toBeDefined()
   })
 
-  it.each(['corvell', 'kestrune'] as const)('a rejection (%s) shows its message and the form can send again', async (build) => {
-    const { page, server } = await open({ [SUBMIT]: fail(500, '今日报修次数已满') }, build)
-    await pick(page, 'type', '水电')
-    await page.type('textarea[name="desc"]', '卫生间灯不亮')
-    await page.tap('提交')
-    await page.flush()
-    expect(page.platform.lastToast()).toBe('今日报修次数已满')
-    server.route(SUBMIT, ok())
-    await page.tap('提交')
-    await page.flush()
-    expect(server.all(SUBMIT)).toHaveLength(2)
-    expect(page.platform.lastToast()).toBe('申请成功')
-  })
+  it.each(['corvell', 'kestrune'] as const)(
+    'a rejection (%s) shows its message and the form can send again',
+    async (build) => {
+      const { page, server } = await open({ [SUBMIT]: fail(500, '今日报修次数已满') }, build)
+      await pick(page, 'type', '水电')
+      await page.type('textarea[name="desc"]', '卫生间灯不亮')
+      await page.tap('提交')
+      await page.flush()
+      expect(page.platform.lastToast()).toBe('今日报修次数已满')
+      server.route(SUBMIT, ok())
+      await page.tap('提交')
+      await page.flush()
+      expect(server.all(SUBMIT)).toHaveLength(2)
+      expect(page.platform.lastToast()).toBe('申请成功')
+    },
+  )
 })
 
 describe('photos', () => {
@@ -206,7 +239,9 @@ describe('photos', () => {
 
   it('one failed upload of three attaches none of them and closes the mask', async () => {
     let n = 0
-    const { page } = await open({ [UPLOAD]: () => (++n === 2 ? fail(500, '上传失败') : ok({ accessUrl: `https://files.test/${n}.jpg` })) })
+    const { page } = await open({
+      [UPLOAD]: () => (++n === 2 ? fail(500, '上传失败') : ok({ accessUrl: `https://files.test/${n}.jpg` })),
+    })
     page.platform.files.nextPick = [blob(), blob(), blob()]
     await page.tap('添加照片')
     await page.flush()

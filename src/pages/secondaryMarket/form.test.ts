@@ -12,16 +12,26 @@ const SUBMIT = 'appFcdSTP/submitTrade'
 const DETAIL = 'appFcdSTP/viewDetail'
 const UPLOAD = 'file/upload'
 const Stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
-const components = { 'pages/secondaryMarket/list': async () => Stub('market'), 'pages/myhouse/list': async () => Stub('houses') }
+const components = {
+  'pages/secondaryMarket/list': async () => Stub('market'),
+  'pages/myhouse/list': async () => Stub('houses'),
+}
 
-async function open(extra: Routes = {}, recordId?: string) {
+const BUILDS = ['corvell', 'meridel', 'kestrune'] as const
+
+async function open(extra: Routes = {}, recordId?: string, build?: (typeof BUILDS)[number]) {
   const server = scriptServer({
-    [TYPES]: ok({ list: [{ id: 3, typeName: '母婴' }, { id: 4, typeName: '家电' }] }),
+    [TYPES]: ok({
+      list: [
+        { id: 3, typeName: '母婴' },
+        { id: 4, typeName: '家电' },
+      ],
+    }),
     [SUBMIT]: ok(),
     [UPLOAD]: ok({ accessUrl: 'https://files.test/s/1.jpg' }),
     ...extra,
   })
-  const page = await mountPage('pages/secondaryMarket/list', { components })
+  const page = await mountPage('pages/secondaryMarket/list', { components, build })
   await page.navigateTo('/pages/secondaryMarket/form' + (recordId ? `?recordId=${recordId}` : ''))
   await page.flush()
   return { page, server }
@@ -31,12 +41,17 @@ const setBody = async (page: MountedPage, html: string) => {
   ;(page.wrapper.findComponent(RichEditor).vm as unknown as { setContents(h: string): void }).setContents(html)
   await page.flush()
 }
-const value = (page: MountedPage, name: string) => (page.page().find(`input[name="${name}"]`).element as HTMLInputElement).value
+const value = (page: MountedPage, name: string) =>
+  (page.page().find(`input[name="${name}"]`).element as HTMLInputElement).value
 
 async function pickType(page: MountedPage, label: string) {
   await page.tap('[data-row="type"]')
   const picker = page.wrapper.findComponent(SelectPicker)
-  picker.vm.$emit('confirm', (picker.props('columns') as { label: string }[]).find((o) => o.label === label), 0)
+  picker.vm.$emit(
+    'confirm',
+    (picker.props('columns') as { label: string }[]).find((o) => o.label === label),
+    0,
+  )
   await page.flush()
 }
 
@@ -102,13 +117,16 @@ describe('the item form', () => {
     expect(page.currentRoute()).toBe('pages/secondaryMarket/list')
   })
 
-  it.each(['0x10', '1e5', '1.234'])('a price of %s is refused with the price message and nothing is sent', async (typed) => {
-    const { page, server } = await open()
-    await fill(page, typed)
-    await page.tap('提交')
-    expect(page.platform.lastToast()).toBe('请输入0至999999的商品价格')
-    expect(server.all(SUBMIT)).toHaveLength(0)
-  })
+  it.each(BUILDS.flatMap((build) => ['0x10', '1e5', '1.234'].map((typed) => [typed, build] as const)))(
+    'a price of %s is refused with the price message and nothing is sent (%s)',
+    async (typed, build) => {
+      const { page, server } = await open({}, undefined, build)
+      await fill(page, typed)
+      await page.tap('提交')
+      expect(page.platform.lastToast()).toBe('请输入0至999999的商品价格')
+      expect(server.all(SUBMIT)).toHaveLength(0)
+    },
+  )
 
   it('a failed submit shows the message and keeps the form', async () => {
     const { page } = await open({ [SUBMIT]: fail(500, '价格异常') })
@@ -132,10 +150,20 @@ describe('the item form', () => {
     const { page, server } = await open({ [DETAIL]: ok(item) }, '81')
     expect(server.last(DETAIL)?.body).toEqual({ recordId: '81' })
     expect(page.page().find('[data-row="type"]').text()).toContain('家电')
-    expect([value(page, 'price'), value(page, 'phoneNumber'), value(page, 'title')]).toEqual(['300', '13900139000', '旧冰箱'])
+    expect([value(page, 'price'), value(page, 'phoneNumber'), value(page, 'title')]).toEqual([
+      '300',
+      '13900139000',
+      '旧冰箱',
+    ])
     expect(page.page().find('.item-form__cover-img').attributes('src')).toBe('https://files.test/old.jpg')
     await page.tap('提交')
-    expect(server.last(SUBMIT)?.body).toMatchObject({ recordId: '81', cmtId: 7, tradeType: 4, price: '300.00', content: '<p>能用</p>' })
+    expect(server.last(SUBMIT)?.body).toMatchObject({
+      recordId: '81',
+      cmtId: 7,
+      tradeType: 4,
+      price: '300.00',
+      content: '<p>能用</p>',
+    })
   })
 
   it('an item that cannot be loaded shows the error view; its button loads it again', async () => {
