@@ -1,4 +1,7 @@
 // Build-time settings shared by the Vite and Vitest configurations.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
 export const BRANDS = ['corvell', 'meridel', 'kestrune'] as const
@@ -72,3 +75,52 @@ rpxPostcss.postcss = true
 
 /** Keeps the plugin list in one place for app and test builds. */
 export type PluginList = Plugin[]
+
+/** The origin of a server address ("" for a relative one: it is served from the app's own origin). */
+export function serverOrigin(address: string): string {
+  if (!/^https?:\/\//i.test(address)) return ''
+  return new URL(address).origin
+}
+
+/**
+ * The built app's Content-Security-Policy: scripts only from its own origin (no inline script),
+ * no plug-in objects, frames over https or from the server, connections to its own origin and the
+ * server (and blob: pictures the app made itself, which the cropper reads back for their orientation),
+ * pictures from its own origin, data:, blob: and https.
+ */
+export function contentSecurityPolicy(server: string): string {
+  const origin = serverOrigin(server)
+  const own = origin ? `'self' ${origin}` : `'self'`
+  return [
+    `script-src 'self'`,
+    `object-src 'none'`,
+    `frame-src https: ${own}`,
+    `connect-src ${own} blob:`,
+    `img-src 'self' data: blob: https:`,
+  ].join('; ')
+}
+
+/** The server a build talks to: QUORVANE_SERVER when set, else the brand profile's base address. */
+export function buildServer(brand: Brand, env: NodeJS.ProcessEnv = process.env): string {
+  if (env.QUORVANE_SERVER) return env.QUORVANE_SERVER
+  const file = join(dirname(fileURLToPath(import.meta.url)), `src/common/Platform/platformJson/${brand}.json`)
+  return (JSON.parse(readFileSync(file, 'utf8')) as { baseUrl: string }).baseUrl
+}
+
+/** Writes the policy into the built index.html (build only: the dev server injects inline scripts). */
+export function cspPlugin(server: string): Plugin {
+  return {
+    name: 'quorvane-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) throw new Error('index.html has an inline script')
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(server)}" />`
+        // Right after the character set, before anything the policy governs.
+        const after = /<meta charset="[^"]*"\s*\/?>/i.test(html) ? /<meta charset="[^"]*"\s*\/?>/i : /<head>/i
+        return html.replace(after, (tag) => `${tag}\n    ${meta}`)
+      },
+    },
+  }
+}

@@ -2,6 +2,7 @@
 // phone size. Every console line and request of every test is kept for the secret scan.
 import { execSync } from 'node:child_process'
 import { appendFileSync, mkdirSync } from 'node:fs'
+import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startSandbox, type RunningSandbox } from '../sandbox/server'
 import { md5Hex } from '../sandbox/seed'
@@ -13,6 +14,8 @@ export const ARTIFACTS = 'e2e/artifacts'
 const TRAFFIC_LOG = `${ARTIFACTS}/traffic.log`
 /** Every secret the tests saw handed out or typed, one a line, for the secret scan (zz-secret-scan). */
 export const SECRETS_LOG = `${ARTIFACTS}/secrets.log`
+/** Every Content-Security-Policy violation any page reported, one a line (checked by zz-csp). */
+export const CSP_LOG = `${ARTIFACTS}/csp-violations.log`
 
 const registered = new Set<string>()
 
@@ -70,8 +73,23 @@ function record(lines: string[], kind: string, text: string) {
   appendFileSync(TRAFFIC_LOG, `${kind}\t${text.replace(/\n/g, '\\n')}\n`)
 }
 
+/** Reports every policy violation of every page and frame of the context to the CSP log. */
+async function watchPolicyViolations(context: BrowserContext) {
+  await context.exposeBinding('__quorvaneCspViolation', ({ frame }, text: string) => {
+    mkdirSync(ARTIFACTS, { recursive: true })
+    appendFileSync(CSP_LOG, `${frame.url()}\t${text}\n`)
+  })
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __quorvaneCspViolation?: (t: string) => void }).__quorvaneCspViolation
+      report?.(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`)
+    })
+  })
+}
+
 async function newPage(browser: Browser, lines: string[], pending: Promise<unknown>[] = []) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  await watchPolicyViolations(context)
   const page = await context.newPage()
   collectSecrets(page, pending)
   page.on('console', (msg) => record(lines, 'console', msg.text()))
@@ -209,3 +227,16 @@ export const RED_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==',
   'base64',
 )
+
+/** Picks a date-time in the open picker by tapping options: next year, the given day, the current time. */
+export async function pickTime(page: Page, which: 'begin' | 'end', day: string) {
+  await page.locator(`[data-time="${which}"]`).click()
+  const picker = page.locator('.van-picker').last()
+  await picker.waitFor({ state: 'visible' })
+  const year = String(new Date().getFullYear() + 1)
+  await picker.locator('.van-picker-column__item', { hasText: `${year}年` }).dispatchEvent('click')
+  await picker.locator('.van-picker-column__item', { hasText: `${day}日` }).first().dispatchEvent('click')
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+  await expect.poll(() => page.locator(`[data-time="${which}"]`).textContent()).toContain(`${year}-`)
+}

@@ -1,8 +1,7 @@
 // The resident invites a visitor and the visitor opens the pass from its link in a browser of their
 // own, without signing in, and sees the doors' passwords.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openApp, screenshot, type AppSession } from './harness'
+import { openApp, pickTime, screenshot, type AppSession } from './harness'
 
 async function signIn(app: AppSession) {
   const { page } = app
@@ -19,19 +18,6 @@ async function signIn(app: AppSession) {
   await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10000 }).toContain('/pages/mian/main')
   await homeData
   await page.waitForTimeout(300)
-}
-
-/** Picks a date-time in the open picker by tapping options: next year, the given day, the current time. */
-async function pickTime(page: Page, which: 'begin' | 'end', day: string) {
-  await page.locator(`[data-time="${which}"]`).click()
-  const picker = page.locator('.van-picker').last()
-  await picker.waitFor({ state: 'visible' })
-  const year = String(new Date().getFullYear() + 1)
-  await picker.locator('.van-picker-column__item', { hasText: `${year}年` }).dispatchEvent('click')
-  await picker.locator('.van-picker-column__item', { hasText: `${day}日` }).first().dispatchEvent('click')
-  await page.waitForTimeout(400)
-  await picker.locator('.van-picker__confirm').click()
-  await expect.poll(() => page.locator(`[data-time="${which}"]`).textContent()).toContain(`${year}-`)
 }
 
 describe('visitor invitation and shared pass', () => {

@@ -4,7 +4,7 @@ import { bus } from '@/platform/events'
 import { testLocationDriver } from '@/platform/native/location'
 import { storage } from '@/platform/storage'
 import { mountPage, unmountAll } from '@/testing/mountPage'
-import { ok, scriptServer } from '@/testing/scriptedServer'
+import { ok, raw, scriptServer } from '@/testing/scriptedServer'
 
 const HOME = 'appFcdPMIP/getInitData'
 const CARS = 'appFcdCMP/getInitData'
@@ -129,6 +129,23 @@ describe('monthly card purchase', () => {
     expect(p.page().find('[data-money]').text()).toBe('￥0.01')
     await p.tap('去缴费')
     expect(p.currentRoute()).toBe('pages/ParkingManagement/ParkingMonthCardPay')
+  })
+
+  it('after a failed price, the pay button asks for it again and opens the pay centre once it has come', async () => {
+    let fail = true
+    const server = scriptServer({
+      [VALID]: ok({ payVaild: 'enable' }),
+      [QUOTE]: (b: { monthNum: number }) => (fail ? raw(502, '<html>502 Bad Gateway</html>') : price(b)),
+    })
+    const p = await mountPage('pages/ParkingManagement/ParkingMonthCardPay', { query })
+    expect(server.all(QUOTE)).toHaveLength(1)
+    fail = false
+    await p.tap('去缴费')
+    expect(p.currentRoute()).toBe('pages/ParkingManagement/ParkingMonthCardPay')
+    expect(server.all(QUOTE)).toHaveLength(2)
+    expect(p.page().find('[data-money]').text()).toBe('￥300')
+    await p.tap('去缴费')
+    expect(p.currentRoute()).toBe('pages/MyOrder/PayCenter')
   })
 
   it('keeps the price of the latest choice when an earlier answer comes late', async () => {

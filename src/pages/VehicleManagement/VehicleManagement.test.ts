@@ -43,6 +43,18 @@ describe('vehicle list', () => {
     expect(p.currentRoute()).toBe('pages/VehicleManagement/CarBinded')
   })
 
+  it('a failed load says why and loads again from its "重新加载"', async () => {
+    const server = scriptServer({ [LIST]: fail(500, '系统繁忙,请稍后再试') })
+    const p = await mountPage('pages/VehicleManagement/CarManager')
+    expect(p.text()).toContain('系统繁忙,请稍后再试')
+    expect(p.text()).not.toContain('还未绑定车辆信息')
+    server.route(LIST, ok({ list: CARS }))
+    await p.tap('重新加载')
+    expect(server.all(LIST)).toHaveLength(2)
+    expect(p.page().findAll('.car-number').map((b) => b.text())).toEqual(['粤B12345', '粤BD12345'])
+    expect(p.text()).not.toContain('重新加载')
+  })
+
   it('off line shows only the no-network view', async () => {
     scriptServer({ [LIST]: ok({ list: CARS }) })
     const tp = (await import('@/platform/testing')).testPlatform()
