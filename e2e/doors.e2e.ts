@@ -1,7 +1,7 @@
 // The door road in the browser: from the door-access home open a door's page, watch its password
 // count down, let it run out and refresh it. The password never reaches the console.
 import { afterEach, expect, it } from 'vitest'
-import { DEMO_VILLAGE, openApp, screenshot, signedInPage, signInDemo, type AppSession } from './harness'
+import { DEMO_VILLAGE, openApp, pullDown, screenshot, signedInPage, signInDemo, type AppSession } from './harness'
 
 const DOOR_HOME = '/pages/door/openDoor/doorMain'
 
@@ -72,4 +72,20 @@ it('draws the "leelen" QR code of the main door 东门 on the phone', async () =
   expect(await page.locator('.open-door__qr img').count()).toBe(0)
   expect(app.consoleLines.some((line) => line.includes('img_load_fail'))).toBe(false)
   await screenshot(page, 'doors-east-gate-qr')
+})
+
+it('kestrune: a door list that failed to load loads again when the resident pulls it down', async () => {
+  app = await openApp('kestrune')
+  const { page } = app
+  await signedInPage(app, await signInDemo(app), { village: DEMO_VILLAGE })
+  await page.reload()
+  await page.getByText('云栖花园').first().waitFor({ state: 'visible', timeout: 15000 })
+  app.server.faults.force('/appFcdODH/getInitData', 'errorEnvelope')
+  await page.evaluate(() => (location.hash = '#/pagesKestrune/pages/door/openDoor/doorMain'))
+  const west = page.locator('.door-row', { hasText: '西门' })
+  // the error state of this list has no button: a pull-down is the way to load again
+  await page.locator('.k-door-main__list .kx-paged-list__block').first().waitFor({ state: 'visible', timeout: 15000 })
+  expect(await west.count()).toBe(0)
+  await pullDown(page, '.k-door-main__list .van-pull-refresh__track')
+  await west.waitFor({ state: 'visible', timeout: 15000 })
 })

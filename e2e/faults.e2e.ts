@@ -15,7 +15,17 @@ import { OWNER_AGREED, passesOf } from '../sandbox/families/goodsPasses'
 import { parkingState } from '../sandbox/families/parking'
 import { repairsOf } from '../sandbox/families/repairs'
 import { makePayPassword, setPayPassword, walletOf } from '../sandbox/families/wallet'
-import { apiPost, openApp, pickTime, RED_PNG, registerSecret, screenshot, type AppSession, type Brand } from './harness'
+import {
+  apiPost,
+  openApp,
+  pickTime,
+  pullDown,
+  RED_PNG,
+  registerSecret,
+  screenshot,
+  type AppSession,
+  type Brand,
+} from './harness'
 
 // QUORVANE_SANDBOX_FAULTS ("rate=0.2,seed=7") repeats a run with that rate and seed in every build.
 const chosen = parseFaultSetting(process.env.QUORVANE_SANDBOX_FAULTS)
@@ -146,7 +156,8 @@ class Walker {
     try {
       await road()
     } catch (err) {
-      if (!(err instanceof RoadGivenUp)) await this.fault(`walk stopped: ${String(err).split('\n').slice(0, 3).join(' ').slice(0, 300)}`)
+      if (!(err instanceof RoadGivenUp))
+        await this.fault(`walk stopped: ${String(err).split('\n').slice(0, 3).join(' ').slice(0, 300)}`)
     }
     this.road = ''
   }
@@ -169,7 +180,8 @@ class Walker {
       if (!waitOnly) await s.act()
       waitOnly = false
       if (await this.outcome(s.done)) {
-        if (s.recorded && !(await s.recorded())) await this.fault(`${what}: success shown, but the server recorded nothing`)
+        if (s.recorded && !(await s.recorded()))
+          await this.fault(`${what}: success shown, but the server recorded nothing`)
         await this.settled(what)
         return
       }
@@ -210,7 +222,13 @@ class Walker {
     return (
       (await p.locator('.qv-modal').isVisible()) ||
       (await p.getByText(RETRY_CONTROL, { exact: true }).first().isVisible()) ||
-      ((await p.locator('.qv-toast').isVisible()) && !/成功/.test((await p.locator('.qv-toast').innerText().catch(() => '')) ?? ''))
+      ((await p.locator('.qv-toast').isVisible()) &&
+        !/成功/.test(
+          (await p
+            .locator('.qv-toast')
+            .innerText()
+            .catch(() => '')) ?? '',
+        ))
     )
   }
 
@@ -220,7 +238,10 @@ class Walker {
       await confirm.click().catch(() => undefined)
       await this.page.waitForTimeout(200)
     }
-    await this.page.locator('.qv-toast').waitFor({ state: 'hidden', timeout: 6000 }).catch(() => undefined)
+    await this.page
+      .locator('.qv-toast')
+      .waitFor({ state: 'hidden', timeout: 6000 })
+      .catch(() => undefined)
   }
 
   /** Taps the page's own "重新加载" when it shows one; false when it has none. */
@@ -236,7 +257,13 @@ class Walker {
     const busy = this.page.locator('.qv-loading, .qv-mask')
     const end = Date.now() + SETTLE_MS
     while (Date.now() < end) {
-      if (!(await busy.first().isVisible().catch(() => false))) return
+      if (
+        !(await busy
+          .first()
+          .isVisible()
+          .catch(() => false))
+      )
+        return
       await this.page.waitForTimeout(250)
     }
     await this.fault(`${what}: a spinner or mask stayed ${SETTLE_MS / 1000} s after the outcome`)
@@ -253,13 +280,26 @@ class Walker {
 }
 
 const hashOf = (page: Page) => page.evaluate(() => location.hash)
-const shows = (page: Page, text: string) => page.getByText(text, { exact: false }).locator('visible=true').first().isVisible()
+const shows = (page: Page, text: string) =>
+  page.getByText(text, { exact: false }).locator('visible=true').first().isVisible()
 
 // ---- the roads ----
 
 const LOGIN: Record<Brand, { hash: string; tab?: string; account: string; password: string; submit: string }> = {
-  corvell: { hash: '/pages/user/login', tab: '账号密码', account: 'input[name="account"]', password: 'input[name="pwd"]', submit: '.submit-btn' },
-  meridel: { hash: '/pages/user/login', tab: '账号密码', account: 'input[name="account"]', password: 'input[name="pwd"]', submit: '.submit-btn' },
+  corvell: {
+    hash: '/pages/user/login',
+    tab: '账号密码',
+    account: 'input[name="account"]',
+    password: 'input[name="pwd"]',
+    submit: '.submit-btn',
+  },
+  meridel: {
+    hash: '/pages/user/login',
+    tab: '账号密码',
+    account: 'input[name="account"]',
+    password: 'input[name="pwd"]',
+    submit: '.submit-btn',
+  },
   kestrune: {
     hash: '/pagesKestrune/pages/person/pwdLogin',
     account: 'input[name="userName"]',
@@ -287,7 +327,11 @@ async function signInRoad(w: Walker) {
 
 async function homeRoad(w: Walker) {
   const { page } = w
-  const name = () => page.locator('.home-head__name').innerText().catch(() => '')
+  const name = () =>
+    page
+      .locator('.home-head__name')
+      .innerText()
+      .catch(() => '')
   // after a sign-in the resident picks their community in the header's picker
   await w.step('pick the community', {
     act: async () => {
@@ -301,9 +345,14 @@ async function homeRoad(w: Walker) {
       if (await option.isVisible({ timeout: 1500 }).catch(() => false)) {
         await option.click()
         await page.locator('.van-picker__confirm:visible').click()
-      } else await page.locator('.van-picker__cancel:visible').click().catch(() => undefined)
+      } else
+        await page
+          .locator('.van-picker__cancel:visible')
+          .click()
+          .catch(() => undefined)
     },
-    done: async () => (await name()) === DEMO_COMMUNITY && (await page.locator('.home-scroll').innerText()).includes('停水通知'),
+    done: async () =>
+      (await name()) === DEMO_COMMUNITY && (await page.locator('.home-scroll').innerText()).includes('停水通知'),
     load: true,
     // the home tab loads again each time it shows
     reload: async () => {
@@ -322,10 +371,18 @@ async function doorRoad(w: Walker) {
     act: () => page.locator('.menu-grid__item', { hasText: '开门管理' }).click(),
     done: () => page.locator('.door-row', { hasText: '西门' }).first().isVisible(),
     load: true,
+    // the Kestrune door list's error state has no button: the resident pulls the list down
+    reload: async () => {
+      if (w.brand !== 'kestrune') return false
+      await pullDown(page, '.k-door-main__list .van-pull-refresh__track')
+      return true
+    },
   })
   await w.step('open a door', {
     act: () => page.locator('.door-row', { hasText: '西门' }).first().click(),
-    done: async () => (await page.locator('.psw-box').count()) === 6 && /^\d{6}$/.test((await page.locator('.psw-box').allTextContents()).join('')),
+    done: async () =>
+      (await page.locator('.psw-box').count()) === 6 &&
+      /^\d{6}$/.test((await page.locator('.psw-box').allTextContents()).join('')),
     again: async () => {
       if ((await hashOf(page)).includes('openDoor/openDoor')) await page.goBack()
     },
@@ -344,7 +401,11 @@ async function pickType(w: Walker, what: string) {
       if (await confirm.isVisible({ timeout: 1500 }).catch(() => false)) await confirm.click()
     },
     done: async () => (await confirm.count()) === 0 && !/请选择/.test(await row.innerText()),
-    again: () => page.locator('.van-picker__cancel:visible').click({ timeout: 1000 }).catch(() => undefined),
+    again: () =>
+      page
+        .locator('.van-picker__cancel:visible')
+        .click({ timeout: 1000 })
+        .catch(() => undefined),
   })
 }
 
@@ -368,7 +429,8 @@ async function visitorRoad(w: Walker) {
   const { page, app } = w
   const invited = async () => {
     const reply = await w.ask('appFcdIVLP/getInitData', { cmtId: 7, pageIndex: 1, pageSize: 100 })
-    return ((reply.data?.inviteLogs ?? []) as { visitantName: string }[]).filter((r) => r.visitantName === VISITOR).length
+    return ((reply.data?.inviteLogs ?? []) as { visitantName: string }[]).filter((r) => r.visitantName === VISITOR)
+      .length
   }
   const name = page.locator('input[name="visitorName"]')
   const phone = page.locator('input[name="visitorPhoneNumber"]')
@@ -386,7 +448,9 @@ async function visitorRoad(w: Walker) {
       if ((await hashOf(page)).includes('visitorConfigure')) await page.getByText('提交', { exact: true }).click()
     },
     done: async () => (await hashOf(page)).includes('visitorInvitation?sharedId='),
-    kept: async () => (await hashOf(page)).includes('visitorInvitation') || ((await name.inputValue()) === VISITOR && (await phone.inputValue()) === '13900139000'),
+    kept: async () =>
+      (await hashOf(page)).includes('visitorInvitation') ||
+      ((await name.inputValue()) === VISITOR && (await phone.inputValue()) === '13900139000'),
     recorded: async () => (await invited()) >= 1,
   })
   await w.step('the resident’s pass', {
@@ -404,7 +468,9 @@ async function visitorRoad(w: Walker) {
   await w.step('the visitor opens the pass', {
     on: v,
     act: () => v.goto(link).then(() => undefined),
-    done: async () => (await shows(v, `尊贵的 ${VISITOR}`)) && /^\d{6}$/.test((await v.locator('.pass__box').allTextContents()).join('')),
+    done: async () =>
+      (await shows(v, `尊贵的 ${VISITOR}`)) &&
+      /^\d{6}$/.test((await v.locator('.pass__box').allTextContents()).join('')),
     load: true,
   })
   await visitor.context.close()
@@ -433,7 +499,13 @@ async function billRoad(w: Walker) {
       if (!(await keypad.isVisible())) {
         if (!(await shows(page, '立即支付'))) await page.getByText('去缴费').first().click({ timeout: 5000 })
         await page.getByText('立即支付').first().click({ timeout: 5000 })
-        if (!(await keypad.waitFor({ state: 'visible', timeout: OUTCOME_MS }).then(() => true, () => false))) return
+        if (
+          !(await keypad.waitFor({ state: 'visible', timeout: OUTCOME_MS }).then(
+            () => true,
+            () => false,
+          ))
+        )
+          return
       }
       for (const digit of password) await keypad.locator(`[data-key="${digit}"]`).click()
     },
@@ -472,7 +544,14 @@ async function repairRoad(w: Walker) {
   // back on the list, which loads again from its first page
   await w.step('the repair in the list', {
     act: async () => undefined,
-    done: async () => (await page.locator('.repair-row').first().innerText().catch(() => '')).includes('待处理') && (await page.locator('.repair-row').count()) > 4,
+    done: async () =>
+      (
+        await page
+          .locator('.repair-row')
+          .first()
+          .innerText()
+          .catch(() => '')
+      ).includes('待处理') && (await page.locator('.repair-row').count()) > 4,
     load: true,
   })
   w.once('the repair', mine())
@@ -516,7 +595,14 @@ async function parkingRoad(w: Walker) {
       await w.go('/pages/mian/main')
       await page.getByText('智慧停车', { exact: true }).first().click()
     },
-    done: async () => ((await page.locator('[data-lot-card]').first().textContent().catch(() => '')) ?? '').includes('云栖花园地下停车场'),
+    done: async () =>
+      (
+        (await page
+          .locator('[data-lot-card]')
+          .first()
+          .textContent()
+          .catch(() => '')) ?? ''
+      ).includes('云栖花园地下停车场'),
     load: true,
   })
   await w.step('my cars', {
@@ -554,7 +640,14 @@ async function parkingRoad(w: Walker) {
       await page.locator('[data-menu="3"]').last().click()
     },
   })
-  const priced = async () => /^[￥¥]300$/.test((await page.locator('[data-money]').last().textContent().catch(() => '')) ?? '')
+  const priced = async () =>
+    /^[￥¥]300$/.test(
+      (await page
+        .locator('[data-money]')
+        .last()
+        .textContent()
+        .catch(() => '')) ?? '',
+    )
   await w.step('month card price', {
     act: async () => {
       if (!(await hashOf(page)).includes('ParkingMonthCardPay')) await visible(page, '下一步').click()
@@ -562,7 +655,10 @@ async function parkingRoad(w: Walker) {
     done: priced,
     load: true,
     // without a price the pay button asks for it again
-    reload: () => visible(page, '去缴费').click().then(() => true),
+    reload: () =>
+      visible(page, '去缴费')
+        .click()
+        .then(() => true),
   })
   // the seeded card (paid) is the first; the one bought here is any other paid one
   const cards = () => parkingState(app.server.db).cards
@@ -620,7 +716,9 @@ async function postRoad(w: Walker) {
       if (await onForm()) await page.locator('.post-form__submit:visible').click()
     },
     done: async () => (await shows(page, '发布成功')) || !(await onForm()),
-    kept: async () => (await hashOf(page)).includes('/pages/neighbourhood/list') || ((await title.inputValue()) === POST_TITLE && (await page.locator('#editor').innerText()).includes('交换旧书')),
+    kept: async () =>
+      (await hashOf(page)).includes('/pages/neighbourhood/list') ||
+      ((await title.inputValue()) === POST_TITLE && (await page.locator('#editor').innerText()).includes('交换旧书')),
     recorded: async () => (await mine()) >= 1,
   })
   await w.step('the post on the board', {
@@ -674,4 +772,3 @@ describe.each<Brand>(['corvell', 'meridel', 'kestrune'])('fault walk in %s', (br
     }
   }, 900000)
 })
-

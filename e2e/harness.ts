@@ -151,7 +151,11 @@ export type SignInRecord = { loginToken: string } & Record<string, unknown>
 
 /** Signs a resident in through the server with their password (its digest travels); gives the record. */
 export async function signInWithPassword(app: AppSession, phone: string, password: string): Promise<SignInRecord> {
-  const reply = await apiPost(app, 'appFcdULRP/loginWithPwd', { account: phone, phoneNum: phone, pwd: md5Hex(password) })
+  const reply = await apiPost(app, 'appFcdULRP/loginWithPwd', {
+    account: phone,
+    phoneNum: phone,
+    pwd: md5Hex(password),
+  })
   if (reply.code !== 200 || typeof reply.data?.loginToken !== 'string') {
     throw new Error(`sign-in refused: ${reply.code} ${reply.msg}`)
   }
@@ -235,8 +239,40 @@ export async function pickTime(page: Page, which: 'begin' | 'end', day: string) 
   await picker.waitFor({ state: 'visible' })
   const year = String(new Date().getFullYear() + 1)
   await picker.locator('.van-picker-column__item', { hasText: `${year}年` }).dispatchEvent('click')
-  await picker.locator('.van-picker-column__item', { hasText: `${day}日` }).first().dispatchEvent('click')
+  await picker
+    .locator('.van-picker-column__item', { hasText: `${day}日` })
+    .first()
+    .dispatchEvent('click')
   await page.waitForTimeout(400)
   await picker.locator('.van-picker__confirm').click()
   await expect.poll(() => page.locator(`[data-time="${which}"]`).textContent()).toContain(`${year}-`)
+}
+
+/** Drags a pull-to-refresh list down with touch events, as a finger would. */
+export async function pullDown(page: Page, selector: string): Promise<void> {
+  await page
+    .locator(`${selector}:visible`)
+    .first()
+    .evaluate(async (el) => {
+      const box = el.getBoundingClientRect()
+      const x = box.left + box.width / 2
+      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      const fire = (type: string, y: number, touches: Touch[]) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches,
+            targetTouches: touches,
+            changedTouches: [touch(y)],
+          }),
+        )
+      const top = box.top + 10
+      fire('touchstart', top, [touch(top)])
+      for (let dy = 20; dy <= 200; dy += 20) {
+        fire('touchmove', top + dy, [touch(top + dy)])
+        await new Promise((done) => setTimeout(done, 16))
+      }
+      fire('touchend', top + 200, [])
+    })
 }

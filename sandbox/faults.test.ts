@@ -155,6 +155,20 @@ describe('random faults', () => {
     expect(await run(0, 7)).toEqual(Array(30).fill('200'))
   })
 
+  it('gives a path the same faults whatever other calls come between', async () => {
+    const seenOf = async (others: number) => {
+      sandbox.faults.setRate(0.5, 11)
+      const seen: string[] = []
+      for (let i = 0; i < 12; i++) {
+        for (let k = 0; k < others; k++) await call('appFcdODH/getInitData', { pageIndex: 1, pageSize: 10 }, LATE_MS / 3)
+        const o = await call('appFcdRMP/getRepairType', { cmtId: 7 }, LATE_MS / 3)
+        seen.push('failed' in o ? o.failed : String(o.status) + (o.body.startsWith('{"code":200') ? '' : ' fault'))
+      }
+      return seen
+    }
+    expect(await seenOf(2)).toEqual(await seenOf(0))
+  })
+
   it('never faults the app’s own files', async () => {
     const appDir = mkdtempSync(join(tmpdir(), 'sandbox-faults-'))
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>')

@@ -75,6 +75,13 @@ function randomSeed(): number {
   return Math.floor(Math.random() * 2 ** 31)
 }
 
+/** FNV-1a: a path and call number as a 32-bit number, mixed into the seed. */
+function hashText(text: string): number {
+  let h = 0x811c9dc5
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193)
+  return h >>> 0
+}
+
 /** mulberry32: a small seeded generator, enough to repeat a run's draw. */
 function seededRandom(seed: number): () => number {
   let a = seed >>> 0
@@ -122,7 +129,10 @@ export interface FaultLayer {
  */
 export function makeFaults(base: string, options: FaultOptions | undefined, log: (line: string) => void): FaultLayer {
   let rate = 0
-  let draw = seededRandom(0)
+  let seed = 0
+  // calls seen per path: the n-th call of a path draws from (seed, path, n), so a run repeats even
+  // when the app's requests interleave a little differently
+  let calls = new Map<string, number>()
   const lateMs = options?.lateMs ?? LATE_REPLY_MS
   let counts = emptyCounts()
   const forced = new Map<string, { kind: FaultKind; times: number }[]>()
@@ -134,10 +144,11 @@ export function makeFaults(base: string, options: FaultOptions | undefined, log:
     return bare.startsWith(prefix.slice(1)) ? bare.slice(prefix.length - 1) : bare
   }
 
-  const setRate = (r: number, seed = randomSeed()) => {
+  const setRate = (r: number, nextSeed = randomSeed()) => {
     checkRate(r)
     rate = r
-    draw = seededRandom(seed)
+    seed = nextSeed
+    calls = new Map()
   }
   if (options) setRate(options.rate, options.seed)
 
@@ -149,7 +160,9 @@ export function makeFaults(base: string, options: FaultOptions | undefined, log:
       return next.kind
     }
     if (rate <= 0) return undefined
-    // Two draws per call whatever the outcome, so the same seed gives the same run.
+    const n = (calls.get(path) ?? 0) + 1
+    calls.set(path, n)
+    const draw = seededRandom(seed ^ hashText(`${path}#${n}`))
     const hit = draw() < rate
     const kind = FAULT_KINDS[Math.floor(draw() * FAULT_KINDS.length)]
     return hit ? kind : undefined
