@@ -488,11 +488,10 @@ async function billRoad(w: Walker) {
   const before = walletOf(db, 1).balanceFen
   const bill = () => billsState(db).bills.find((b) => b.billId === 8101)
   const keypad = page.locator('.pay-keyboard')
-  // the fee page has no reload control of its own: after a failed load the resident opens it again
   await w.step('the property bill', {
     act: () => w.go(FEE_PAGE),
     done: async () => (await shows(page, '去缴费')) && (await shows(page, '486.00')),
-    again: () => w.go('/pages/mian/main'),
+    load: true,
   })
   await w.step('pay with the wallet', {
     act: async () => {
@@ -619,6 +618,9 @@ async function parkingRoad(w: Walker) {
       if ((await hashOf(page)).includes('CarBinded')) await visible(page, '提交').click()
     },
     done: async () => !(await hashOf(page)).includes('CarBinded'),
+    kept: async () =>
+      !(await hashOf(page)).includes('CarBinded') ||
+      (await page.locator('.car-bind').last().locator('[data-cell]').allTextContents()).join('') === CAR,
     recorded: () => cars() >= 1,
   })
   // back on the cars, which load again on every show

@@ -219,6 +219,22 @@ describe('monthly card home', () => {
     },
   )
 
+  it.each(['corvell', 'meridel', 'kestrune'] as const)(
+    '%s: a failed load shows why with "重新加载", which loads the car parks and cars',
+    async (build) => {
+      const server = scriptServer({ [CARD_HOME]: fail(500, '系统繁忙'), [VALID]: validity })
+      const p = await mountPage('pages/ParkingManagement/ParkingMonthCard', { build })
+      expect(p.text()).toContain('系统繁忙')
+      expect(p.text()).not.toContain('下一步')
+      expect(p.platform.modals).toHaveLength(0)
+      server.route(CARD_HOME, ok({ ParkingInfo: LOTS, CarInfo: CAR_LIST }))
+      await p.tap('重新加载')
+      expect(server.all(CARD_HOME)).toHaveLength(2)
+      expect(p.text()).not.toContain('重新加载')
+      expect(ends(p)).toEqual(['到期日期 2024-5-1', '暂无月租信息'])
+    },
+  )
+
   it('no car parks: "暂无停车场信息", and "返回" goes back', async () => {
     scriptServer({ [HOME]: ok({}), [CARD_HOME]: ok({ ParkingInfo: [], CarInfo: CAR_LIST }), [VALID]: validity })
     const p = await mountPage('pages/ParkingManagement/ParkingMangerCenter')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { mountPage, unmountAll } from '@/testing/mountPage'
-import { fail, ok, scriptServer } from '@/testing/scriptedServer'
+import { fail, ok, scriptServer, transportFailure } from '@/testing/scriptedServer'
 
 const LIST = 'appFcdCMP/getInitData'
 const BIND = 'appFcdCMP/bindCar'
@@ -79,6 +79,17 @@ describe('vehicle list', () => {
     expect(p.platform.lastToast()).toBe('解除绑定成功')
     expect(server.all(LIST)).toHaveLength(2)
   })
+
+  it('a refused unbind says why once and keeps the car', async () => {
+    const server = scriptServer({ [LIST]: ok({ list: CARS }), [UNBIND]: fail(500, '该车辆有未完成的停车订单') })
+    const p = await mountPage('pages/VehicleManagement/CarManager')
+    p.platform.queueModalAnswers(true)
+    await p.page().findAll('.car-item__unbind')[0].trigger('click')
+    await p.flush()
+    expect(p.platform.toasts.map((t) => t.title)).toEqual(['该车辆有未完成的停车订单'])
+    expect(p.page().findAll('.car-number').map((b) => b.text())).toEqual(['粤B12345', '粤BD12345'])
+    expect(server.all(LIST)).toHaveLength(1)
+  })
 })
 
 describe('plate binding', () => {
@@ -126,14 +137,30 @@ describe('plate binding', () => {
     expect(server.all(BIND)).toHaveLength(0)
   })
 
-  it('a refused bind keeps the plate and lets the resident send again; failure is no success', async () => {
-    const server = scriptServer({ [BIND]: fail(500, '该车牌已被绑定') })
+  it.each(['corvell', 'meridel', 'kestrune'] as const)(
+    'a refused bind (%s build) says why once, keeps the plate and lets the resident send again',
+    async (build) => {
+      const server = scriptServer({ [BIND]: fail(500, '该车牌已被绑定') })
+      const p = await mountPage('pages/VehicleManagement/CarBinded', { build })
+      await typePlate(p, '粤B12345')
+      await p.tap('提交')
+      expect(p.platform.toasts.map((t) => t.title)).toEqual(['该车牌已被绑定'])
+      expect(p.page().findAll('[data-cell]').map((c) => c.text()).join('')).toBe('粤B12345')
+      expect(p.currentRoute()).toBe('pages/VehicleManagement/CarBinded')
+      server.route(BIND, ok())
+      await p.tap('提交')
+      expect(server.all(BIND).map((r) => r.body.carNumber)).toEqual(['粤B12345', '粤B12345'])
+      expect(p.platform.lastToast()).toBe('绑定车牌成功')
+    },
+  )
+
+  it('a bind lost in transport is told once, by the request client', async () => {
+    scriptServer({ [BIND]: transportFailure() })
     const p = await mountPage('pages/VehicleManagement/CarBinded')
     await typePlate(p, '粤B12345')
     await p.tap('提交')
-    expect(p.platform.toasts.map((t) => t.title)).not.toContain('绑定车牌成功')
-    await p.tap('提交')
-    expect(server.all(BIND)).toHaveLength(2)
+    expect(p.platform.toasts.map((t) => t.title)).toEqual(['服务器访问超时'])
+    expect(p.page().findAll('[data-cell]').map((c) => c.text()).join('')).toBe('粤B12345')
   })
 
   it('signed out: "请登录后重试" and the sign-in page', async () => {

@@ -3,6 +3,7 @@
 import { computed, nextTick, reactive, ref, watch, type Ref } from 'vue'
 import { Http, type Id } from '@/api/apphttp'
 import { globalData, type Village } from '@/common/globalData'
+import { rejectionMsg, rejectionToShow } from '@/common/rejection'
 import { Util } from '@/common/util'
 import { device } from '@/platform/device'
 import { buildUrl, navigateTo, onLoad, redirectTo, usePageTimer } from '@/platform/router'
@@ -54,6 +55,8 @@ export function useInvitationPage(opts: InvitationPageOptions) {
   const scrollId = ref('')
   const showTimePicker = ref(false)
   const showRoomPicker = ref(false)
+  /** The form data failed to load (the tip to show, "" for the default one); null once it loaded. */
+  const failed = ref<string | null>(null)
   /** The plate row, brought into view when `scrollId` names it. */
   const carRow: Ref<HTMLElement | undefined> = ref()
 
@@ -94,9 +97,12 @@ export function useInvitationPage(opts: InvitationPageOptions) {
         doors.value = doorOptions(data.doors)
         houseList.value = roomOptions(data.rooms)
         dHouse.value = houseList.value[0] ? { ...houseList.value[0] } : {}
+        failed.value = null
       },
-      // the request client has already said what went wrong; the form stays empty
-      () => undefined,
+      // without rooms and doors nothing can be sent: the page offers to load again
+      (err: unknown) => {
+        failed.value = rejectionMsg(err)
+      },
     )
   }
 
@@ -197,8 +203,11 @@ export function useInvitationPage(opts: InvitationPageOptions) {
           loading.value = false
         })
       },
-      () => {
+      (err: unknown) => {
+        // the form keeps its entries; the resident sees why and may send again
         loading.value = false
+        const text = rejectionToShow(err)
+        if (text) Util.showToast(text)
       },
     )
   }
@@ -226,6 +235,8 @@ export function useInvitationPage(opts: InvitationPageOptions) {
     scrollId,
     showTimePicker,
     showRoomPicker,
+    failed,
+    reload: InitData,
     carRow,
     plate,
     licensePlate,

@@ -46,6 +46,7 @@ afterEach(() => unmountAll())
 
 const PAGES = [
   { path: '/pages/visitorConfigure/visitorConfigure', build: 'corvell', driving: '是否驾车', pass: 'pass', log: 'log' },
+  { path: '/pages/visitorConfigure/visitorConfigure', build: 'meridel', driving: '是否驾车', pass: 'pass', log: 'log' },
   {
     path: '/pagesKestrune/pages/visitorConfigure/visitorConfigure',
     build: 'kestrune',
@@ -78,7 +79,7 @@ async function typePlate(app: MountedPage, cell: number, keys: string[]) {
   for (const k of keys) await app.tap(`[data-key="${k}"]`)
 }
 
-describe.each(PAGES)('invitation form $path', (page) => {
+describe.each(PAGES)('invitation form $path ($build)', (page) => {
   it('opens with every door chosen, the first room and the address, for the chosen community', async () => {
     const app = await open(page)
     expect(server.last('appFcdIVP/getInitData')?.body).toEqual({ cmtId: 7 })
@@ -186,18 +187,31 @@ describe.each(PAGES)('invitation form $path', (page) => {
     expect(server.all('appFcdIVP/submitInvitation')).toHaveLength(0)
   })
 
-  it('a rejected submission enables the button again and keeps the entries', async () => {
+  it('a rejected submission says why once, enables the button again and keeps the entries', async () => {
     server.route('appFcdIVP/submitInvitation', fail(500, '邀请失败'))
     const app = await open(page)
     await fillValid(app)
     await app.tap('提交')
     expect(app.page().find('.invite__submit').attributes('disabled')).toBeUndefined()
     expect((app.page().find('[name="visitorName"]').element as HTMLInputElement).value).toBe('张三')
-    expect(app.platform.toasts.some((t) => t.title === '邀请成功')).toBe(false)
+    expect(app.platform.toasts.map((t) => t.title)).toEqual(['邀请失败'])
+  })
+
+  it('a failed form load shows why with "重新加载", which loads the form', async () => {
+    server.route('appFcdIVP/getInitData', fail(500, '系统繁忙'))
+    const app = await open(page)
+    expect(app.text()).toContain('系统繁忙')
+    expect(app.page().find('[name="visitorName"]').exists()).toBe(false)
+    server.route('appFcdIVP/getInitData', ok(formData))
+    await app.tap('重新加载')
+    expect(server.all('appFcdIVP/getInitData')).toHaveLength(2)
+    expect(app.text()).not.toContain('重新加载')
+    expect(app.text()).toContain('1栋1单元102')
+    expect(app.text()).toContain('滨江路88号')
   })
 
   it('without rooms or doors: "请选择房间", "暂无可选房间!" and the door check', async () => {
-    server.route('appFcdIVP/getInitData', fail(500, '系统繁忙'))
+    server.route('appFcdIVP/getInitData', ok({ cmtAddress: '滨江路88号', doors: [], rooms: [] }))
     const app = await open(page)
     expect(app.text()).toContain('请选择房间')
     await app.tap('请选择房间')
@@ -247,7 +261,7 @@ describe('invitation form guards and pickers', () => {
   })
 
   it('Kestrune: the end picker starts five minutes after now, then after the chosen start', async () => {
-    const app = await open(PAGES[1])
+    const app = await open(PAGES.find((p) => p.build === 'kestrune')!)
     await app.tap('[data-time="end"]')
     expect(app.wrapper.findComponent(DatePicker).props('value')).toEqual(['2024', '03', '05', '10', '05'])
     await pickTime(app, 'begin', ['2024', '03', '06', '09', '00'])

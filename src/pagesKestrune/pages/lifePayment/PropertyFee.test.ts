@@ -312,3 +312,82 @@ describe('fee page: the pay road', () => {
     expect(other).toHaveLength(1)
   })
 })
+
+describe.each(['corvell', 'meridel', 'kestrune'] as const)('fee page: a failed load (%s build)', (build) => {
+  async function openAlone(billType: string, over: Routes) {
+    const server = scriptServer(routes({ roomList: [room()] }, over))
+    const page = await mountPage(FEE, { build, query: { typeId: 0, billType }, components })
+    await page.flush()
+    return { server, page }
+  }
+
+  it.each([
+    ['refused', fail(500, '系统繁忙'), '系统繁忙'],
+    ['not JSON', raw(502, '<html>Bad Gateway</html>'), undefined],
+  ])('a bill load %s shows no amount but the failure and "重新加载", which loads it', async (_, failure, tip) => {
+    const { server, page } = await openAlone('billType01', { 'bill/preInto': failure })
+    expect(page.page().find('[data-money]').exists()).toBe(false)
+    expect(page.text()).not.toContain('0.00')
+    expect(page.text()).toContain('重新加载')
+    if (tip) expect(page.text()).toContain(tip)
+    server.route('bill/preInto', ok({ roomList: [room({ isPropertyFee: 1, propertyMoney: '88.00' })] }))
+    await page.tap('重新加载')
+    expect(server.all('bill/preInto')).toHaveLength(2)
+    expect(page.text()).not.toContain('重新加载')
+    expect(page.page().find('[data-money]').text()).toBe('-88.00')
+  })
+
+  it('a failed fetch after picking another room shows no amount of the room before and pays nothing until it loads', async () => {
+    const rooms = [room({ isPropertyFee: 1, propertyMoney: '88.00' }), room({ billId: 32, roomName: '1栋1单元102', roomId: 71121, isPropertyFee: 1, propertyMoney: '120.00' })]
+    const { server, page } = await openAlone('billType01', { 'bill/preInto': ok({ roomList: rooms }) })
+    server.route('bill/preInto', fail(500, '系统繁忙'))
+    await page.tap('[data-head-position]')
+    const picker = page.wrapper.findAllComponents(SelectPicker).find((p) => p.props('show'))!
+    picker.vm.$emit('confirm', picker.props('columns')[1], 1)
+    await page.flush()
+    expect(page.page().find('[data-money]').exists()).toBe(false)
+    expect(page.text()).not.toContain('去缴费')
+    server.route('bill/preInto', ok({ roomList: rooms }))
+    await page.tap('重新加载')
+    expect(page.page().find('[data-money]').text()).toBe('-120.00')
+    await page.tap('去缴费')
+    await page.tap('立即支付')
+    expect(server.last('bill/pay')?.body).toEqual({ billId: 32, payManner: 'payMent04' })
+  })
+
+  it('a failed period list shows "重新加载", which loads the periods again', async () => {
+    const { server, page } = await openAlone('billType01', { 'bill/period': fail(500, '系统繁忙') })
+    expect(page.text()).toContain('重新加载')
+    server.route('bill/period', periods)
+    await page.tap('重新加载')
+    expect(server.all('bill/preInto')).toHaveLength(1)
+    await pickPeriod(page, 1)
+    expect(page.page().find('[data-money]').text()).toBe('￥540.00')
+  })
+
+  it('a failed preview leaves no period and no amount of a period before; choosing again asks again', async () => {
+    const { server, page } = await openAlone('billType01', {})
+    await pickPeriod(page, 0)
+    expect(page.page().find('[data-money]').text()).toBe('￥540.00')
+    server.route('bill/billPreview', fail(500, '系统繁忙'))
+    await pickPeriod(page, 1)
+    expect(page.platform.lastToast()).toBe('系统繁忙')
+    expect(page.page().find('[data-period]').text()).toContain('请选择缴费周期')
+    expect(page.page().find('[data-money]').text()).toBe('￥0.00')
+    expect(page.text()).not.toContain('物业管理费')
+    await page.tap('去缴费')
+    expect(page.platform.lastToast()).toBe('请选择缴费周期')
+    server.route('bill/billPreview', ok({ billId: 3112, billMoney: '2160.00', items: [] }))
+    await pickPeriod(page, 1)
+    expect(page.page().find('[data-money]').text()).toBe('￥2160.00')
+  })
+
+  it('a parking-space load that fails shows "重新加载", not "暂无车位管理费信息"', async () => {
+    const { server, page } = await openAlone('billType02', { 'bill/preInto': transportFailure({ errMsg: 'request:fail' }) })
+    expect(page.text()).toContain('重新加载')
+    expect(page.text()).not.toContain('暂无车位管理费信息')
+    server.route('bill/preInto', ok({ carLotList: [lot({ isCarLotFee: 1 })], carLotMoney: '300.00' }))
+    await page.tap('重新加载')
+    expect(page.page().find('[data-money]').text()).toBe('-300.00')
+  })
+})
