@@ -89,6 +89,12 @@ const cases: Case[] = [
     log: ['list:load {}', 'list:show', 'list:ready', 'success', 'complete', 'home:hide'],
   },
   {
+    name: "push: the opener's success comes before the work the new page's hooks queued",
+    act: () => navigateTo({ url: '/pages/b/busy', success: () => hookLog.push('success') }),
+    stack: [H, 'pages/b/busy'],
+    log: ['busy:load {}', 'busy:show', 'busy:ready', 'success', 'busy:queued work', 'home:hide'],
+  },
+  {
     name: 'relative to the opening page folder',
     from: ['/pages/a/list'],
     act: () => navigateTo('info?recordId=1'),

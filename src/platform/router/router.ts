@@ -113,7 +113,7 @@ export class Router {
   // ---- public calls (queued, so one change of the stack finishes before the next starts) ----
 
   navigateTo(arg: OpenArg): Promise<boolean> {
-    return this.call('navigateTo', arg, (url) => this.doNavigateTo(url))
+    return this.call('navigateTo', arg, (url, ready) => this.doNavigateTo(url, ready))
   }
 
   redirectTo(arg: OpenArg): Promise<boolean> {
@@ -209,12 +209,12 @@ export class Router {
 
   // ---- the stack changes ----
 
-  private async doNavigateTo(url: string): Promise<() => void> {
+  private async doNavigateTo(url: string, ready: () => void): Promise<() => void> {
     const prep = await this.prepare('navigateTo', url)
     const covered = topPage()
     const page = this.create(prep)
     routerState.stack = [...routerState.stack, page]
-    await this.enter(page)
+    await this.enter(page, ready)
     // The opener hears of the new page right after its onReady; the covered page's onHide (pages
     // save state there) and the address update follow, before the next change of the stack.
     return () => {
@@ -340,8 +340,11 @@ export class Router {
     return page
   }
 
-  /** Waits for the frame to mount the page, then onLoad → onShow → onReady. */
-  private async enter(page: PageRecord): Promise<void> {
+  /**
+   * Waits for the frame to mount the page, then onLoad → onShow → onReady; `ready` runs right after
+   * onReady, before the work the page's hooks have queued (its requests) goes on.
+   */
+  private async enter(page: PageRecord, ready?: () => void): Promise<void> {
     const int = this.internals.get(page.id)
     if (!int) return
     await int.mounted
@@ -349,6 +352,7 @@ export class Router {
     this.emit(page, 'load', { ...page.options })
     this.show(page)
     this.emit(page, 'ready')
+    ready?.()
   }
 
   private show(page: PageRecord): void {
@@ -396,21 +400,39 @@ export class Router {
     return result
   }
 
-  private call(kind: CallKind, arg: OpenArg, task: (url: string) => Promise<void | (() => void)>): Promise<boolean> {
+  private call(
+    kind: CallKind,
+    arg: OpenArg,
+    task: (url: string, ready: () => void) => Promise<void | (() => void)>,
+  ): Promise<boolean> {
     const opts: OpenOptions = typeof arg === 'string' ? { url: arg } : (arg ?? { url: '' })
-    return this.run(() => this.settle(kind, opts, () => task(String(opts.url ?? '')), opts.url))
+    return this.run(() => this.settle(kind, opts, (ready) => task(String(opts.url ?? ''), ready), opts.url))
   }
 
   /**
-   * Runs a change of the stack and then the caller's callbacks. A change may hand back a last step,
-   * run after the callbacks (still inside the queue, so before the next change).
+   * Runs a change of the stack and then the caller's callbacks. A change may call its success early
+   * (`ready`: the new page is ready) and hand back a last step, run after the callbacks (still inside
+   * the queue, so before the next change).
    */
-  private async settle(kind: CallKind, cb: Callbacks, task: () => Promise<unknown>, url?: string): Promise<boolean> {
+  private async settle(
+    kind: CallKind,
+    cb: Callbacks,
+    task: (ready: () => void) => Promise<unknown>,
+    url?: string,
+  ): Promise<boolean> {
     let res: CallResult
     let ok: boolean
     let after: unknown
+    let reported = false
+    const ready = () => {
+      if (reported) return
+      reported = true
+      const early = { errMsg: `${kind}:ok` }
+      safely(cb.success, early)
+      safely(cb.complete, early)
+    }
     try {
-      after = await task()
+      after = await task(ready)
       ok = true
       res = { errMsg: `${kind}:ok` }
     } catch (err) {
@@ -420,8 +442,10 @@ export class Router {
       console.error(`[router] ${res.errMsg}${url !== undefined ? ` (url "${url}")` : ''}`)
       if (!(err instanceof RouteError)) console.error(err)
     }
-    safely(ok ? cb.success : cb.fail, res)
-    safely(cb.complete, res)
+    if (!reported) {
+      safely(ok ? cb.success : cb.fail, res)
+      safely(cb.complete, res)
+    }
     if (typeof after === 'function') {
       try {
         after()

@@ -35,6 +35,7 @@ const entries: PageEntry[] = [
   { path: 'pages/b/detail', title: '', window: { titleBar: 'custom', backgroundColor: '#FFFFFF' } },
   { path: 'pages/b/guard', title: '守卫', window: platform() },
   { path: 'pages/b/bounce', title: '跳转', window: own },
+  { path: 'pages/b/busy', title: '忙', window: own },
   { path: 'pages/b/broken', title: '坏页', window: own },
   { path: 'pages/c/refresh', title: '刷新', window: platform({ enablePullDownRefresh: true }) },
   { path: 'pages/x/missing', title: '缺页', window: own },
@@ -89,6 +90,8 @@ interface PageOpts {
   consumeBack?: boolean
   /** Replaces itself on load, as the community guard of a feature page does. */
   redirectOnLoad?: string
+  /** Queues work on show, as a page that starts a request there does. */
+  queueOnShow?: boolean
 }
 
 function fixturePage(name: string, opts: PageOpts = {}) {
@@ -102,7 +105,10 @@ function fixturePage(name: string, opts: PageOpts = {}) {
         note(`load ${JSON.stringify(o)}`)
         if (opts.redirectOnLoad) void redirectTo(opts.redirectOnLoad)
       })
-      onShow(() => note('show'))
+      onShow(() => {
+        note('show')
+        if (opts.queueOnShow) void Promise.resolve().then(() => note('queued work'))
+      })
       onReady(() => note('ready'))
       onHide(() => note('hide'))
       onUnload(() => note('unload'))
@@ -130,6 +136,7 @@ export const fixtureComponents: PageComponents = {
   'pages/b/detail': async () => ({ default: fixturePage('detail') }),
   'pages/b/guard': async () => ({ default: fixturePage('guard', { consumeBack: true }) }),
   'pages/b/bounce': async () => ({ default: fixturePage('bounce', { redirectOnLoad: '/pages/a/list?from=bounce' }) }),
+  'pages/b/busy': async () => ({ default: fixturePage('busy', { queueOnShow: true }) }),
   'pages/c/refresh': async () => ({ default: fixturePage('refresh') }),
   // 'pages/x/missing' is in the table without a component.
 }

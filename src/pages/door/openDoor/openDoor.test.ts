@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type Envelope } from '@/testing/scriptedServer'
 import { globalData } from '@/common/globalData'
+import { painterReady } from './components/DoorQrCode.vue'
 
 const PATH = 'pages/door/openDoor/openDoor'
 const Guide = defineComponent({ setup: () => () => h('div', { class: 'guide-stub' }, 'guide') })
@@ -21,6 +22,9 @@ function reply(over: Record<string, unknown> = {}) {
 async function open(init: Envelope | ((b: any) => Envelope), routes: Record<string, Envelope> = {}, doorName = '东门') {
   const server = scriptServer({ 'appFcdOTDP/init': init, ...routes })
   const page = await mountPage(PATH, { query: { cmtId: 7, doorId: 701, doorName }, components })
+  // the QR painter loads beside the page
+  await painterReady
+  await page.flush()
   return { server, page }
 }
 

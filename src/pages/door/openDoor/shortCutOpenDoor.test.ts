@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type Envelope, type RouteHandler } from '@/testing/scriptedServer'
 import type { Brand } from '@/common/Platform/KxPlatformType'
+import { painterReady } from './components/DoorQrCode.vue'
 
 const SETS: [string, string, Brand][] = [
   ['pages/', 'pages/door/openDoor/shortCutOpenDoor', 'corvell'],
@@ -23,6 +24,9 @@ async function open(path: string, build: Brand, openManner: unknown, routes: { q
     build,
     components,
   })
+  // the QR painter loads beside the page
+  await painterReady
+  await page.flush()
   return { server, page }
 }
 

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { KxPlatformType } from '@/common/Platform/KxPlatformType'
+import { configureApp } from '@/platform/app'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import advertisementView from './advertisementView.vue'
+import mainActivity, { type CardChange } from './mainActivity.vue'
+import { clampSlide, dragAxis, dragOffset, slideAfterDrag } from './cardSwipe'
 import { PLACEHOLDER_BANNER, TowerSwiper, entryMarginPercent, entryScale, rotatePositions } from './towerSwiper'
 import { noticeDuration, noticeRoom } from './noticeDuration'
 
@@ -156,5 +160,93 @@ describe('notice bar duration', () => {
   it('measures the text on the screen width and the room on the window width', () => {
     // A wide screen with a narrow window: 10 characters are 320 px against 238 px of room.
     expect(noticeDuration(10, noticeRoom(300, 750), 750)).toBe('3.2s')
+  })
+})
+
+describe('activity card carousel', () => {
+  it.each([
+    // active, count, dx, ms, width → slide
+    [0, 3, -200, 1000, 300, 1], // past half a card
+    [0, 3, -100, 1000, 300, 0], // short and slow: springs back
+    [0, 3, -100, 100, 300, 1], // short flick
+    [1, 3, 40, 50, 300, 0], // flick back
+    [2, 3, -200, 1000, 300, 2], // no wrap-around past the last card
+    [0, 3, 200, 1000, 300, 0], // nor before the first
+    [0, 3, 0, 10, 300, 0],
+  ])('from card %i of %i, a drag of %i px in %i ms on %i px ends on card %i', (active, count, dx, ms, width, slide) => {
+    expect(slideAfterDrag(active, count, dx, ms, width)).toBe(slide)
+  })
+
+  it.each([
+    [5, 2, ''],
+    [12, 3, 'horizontal'],
+    [3, -15, 'vertical'],
+  ])('a move of (%i, %i) is %j', (dx, dy, axis) => {
+    expect(dragAxis(dx, dy)).toBe(axis)
+  })
+
+  it('the track follows a drag only as far as the first and the last card', () => {
+    expect(dragOffset(-700, 0, 3, 300)).toBe(-600)
+    expect(dragOffset(80, 1, 3, 300)).toBe(80)
+    expect(dragOffset(500, 1, 3, 300)).toBe(300)
+    expect(clampSlide(4, 2)).toBe(1)
+    expect(clampSlide(-1, 0)).toBe(0)
+  })
+
+  describe('mounted', () => {
+    beforeEach(() => configureApp({ appid: KxPlatformType.corvell }))
+    const cards = [
+      { id: 1, title: '一' },
+      { id: 2, title: '二' },
+      { id: 3, title: '三' },
+    ]
+    const at = (x: number, y = 0): TouchEventInit => ({ touches: [{ clientX: x, clientY: y } as Touch] })
+
+    function mountCards(cardCur = 0) {
+      const changes: number[] = []
+      const w = mount(mainActivity, {
+        props: { communityActiveList: cards, cardCur, cardSwiper: (e: CardChange) => changes.push(e.current) },
+      })
+      vi.spyOn(w.find('.activity-swipe').element as HTMLElement, 'offsetWidth', 'get').mockReturnValue(300)
+      return { w, changes }
+    }
+    async function drag(w: ReturnType<typeof mount>, dx: number, dy = 0) {
+      const track = w.find('.van-swipe__track')
+      await track.trigger('touchstart', at(200))
+      await track.trigger('touchmove', at(200 + dx, dy))
+      await track.trigger('touchend')
+    }
+    const activeDot = (w: ReturnType<typeof mount>) =>
+      w.findAll('.van-swipe__indicator').findIndex((d) => d.classes('van-swipe__indicator--active'))
+
+    it('a drag past half a card turns to the next card and reports it; the edges do not wrap', async () => {
+      const { w, changes } = mountCards()
+      expect(w.findAll('.van-swipe-item')).toHaveLength(3)
+      expect(activeDot(w)).toBe(0)
+      await drag(w, -200)
+      expect(changes).toEqual([1])
+      expect(activeDot(w)).toBe(1)
+      expect(w.find('.van-swipe__track').attributes('style')).toContain('translateX(calc(-100% + 0px))')
+      await drag(w, 200)
+      await drag(w, 200)
+      expect(changes).toEqual([1, 0])
+      expect(activeDot(w)).toBe(0)
+    })
+
+    it('a vertical drag leaves the card', async () => {
+      const { w, changes } = mountCards()
+      await drag(w, -5, 80)
+      expect(changes).toEqual([])
+      expect(activeDot(w)).toBe(0)
+    })
+
+    it('follows the home tab to another card and a shorter list', async () => {
+      const { w } = mountCards(2)
+      expect(activeDot(w)).toBe(2)
+      await w.setProps({ cardCur: 0 })
+      expect(activeDot(w)).toBe(0)
+      await w.setProps({ communityActiveList: cards.slice(0, 1), cardCur: 0 })
+      expect(w.find('.van-swipe__indicators').exists()).toBe(false)
+    })
   })
 })

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, unmountAll } from '@/testing/mountPage'
 import { ok, scriptServer, type Envelope } from '@/testing/scriptedServer'
+import { painterReady } from '@/pages/door/openDoor/components/DoorQrCode.vue'
 
 const PATH = 'pagesKestrune/pages/door/openDoor/openDoor'
 
 async function open(init: Envelope, routes: Record<string, Envelope> = {}) {
   const server = scriptServer({ 'appFcdOTDP/init': init, ...routes })
   const page = await mountPage(PATH, { query: { cmtId: 7, doorId: 701, doorName: '东门' }, build: 'kestrune' })
+  // the QR painter loads beside the page
+  await painterReady
+  await page.flush()
   return { server, page }
 }
 
