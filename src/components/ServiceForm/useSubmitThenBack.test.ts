@@ -44,15 +44,18 @@ describe('useSubmitThenBack', () => {
     expect(busy.value).toBe(false)
   })
 
-  it.each([
+  it.each<[string, unknown, string | undefined]>([
     ['the server message', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
-    ['an empty text when the refusal carries none', undefined, ''],
+    ['nothing when the refusal carries no message', undefined, undefined],
+    ['nothing more after the client toasted a time-out', { code: '500', msg: '服务器访问超时' }, undefined],
+    ['nothing more after the client signed the app out', { code: 403, msg: '请先登录' }, undefined],
   ])('on failure shows %s, frees the form and stays', async (_, err, text) => {
     const { busy, send } = useSubmitThenBack()
     const sent = vi.fn()
     send(() => Promise.reject(err), '申请成功', sent)
     await settle()
-    expect(showToast).toHaveBeenCalledWith(text)
+    if (text === undefined) expect(showToast).not.toHaveBeenCalled()
+    else expect(showToast).toHaveBeenCalledWith(text)
     expect(busy.value).toBe(false)
     expect(sent).not.toHaveBeenCalled()
     vi.advanceTimersByTime(BACK_DELAY)

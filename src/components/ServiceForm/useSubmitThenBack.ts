@@ -1,7 +1,8 @@
 // The submit road of the service forms: one request at a time; on success a success toast, then
 // back to the list after a short pause (only if the resident is still on the form); on failure the
-// server's message and the form is free again.
+// server's message (once) and the form is free again.
 import { ref, type Ref } from 'vue'
+import { rejectionToShow } from '@/common/rejection'
 import { Util } from '@/common/util'
 import { navigateBack, usePageTimer } from '@/platform/router'
 
@@ -33,9 +34,11 @@ export function useSubmitThenBack(): SubmitThenBack {
           busy.value = false
         })
       },
-      (err: { msg?: string } | undefined) => {
+      (err: unknown) => {
         busy.value = false
-        Util.showToast(String(err?.msg ?? ''))
+        // said once: the request client has already shown a time-out or a sign-out itself
+        const text = rejectionToShow(err)
+        if (text) Util.showToast(text)
       },
     )
   }

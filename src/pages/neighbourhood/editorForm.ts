@@ -3,6 +3,7 @@
 // into the body or as the one cover picture, and the checked submit with its success toast and the
 // delayed way back. One submit is sent at a time.
 import { nextTick, ref } from 'vue'
+import { rejectionToShow } from '@/common/rejection'
 import { Util, type UploadResult } from '@/common/util'
 import { pickAndUpload } from '@/pages/repair/photoFlow'
 import { navigateBack, usePageTimer } from '@/platform/router'
@@ -113,9 +114,11 @@ export function useEditorForm<D extends object>(options: EditorFormOptions<D>) {
           loading.value = false
         })
       },
-      (err: { msg?: unknown } | undefined) => {
+      (err: unknown) => {
         loading.value = false
-        Util.showToast(typeof err?.msg === 'string' ? err.msg : '')
+        // said once: the request client has already shown a time-out or a sign-out itself
+        const text = rejectionToShow(err)
+        if (text) Util.showToast(text)
       },
     )
   }

@@ -5,7 +5,7 @@ import { globalData } from '@/common/globalData'
 import { SelectPicker } from '@/platform/ui/picker'
 import { RichEditor } from '@/platform/ui/rich-editor'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
-import { fail, ok, scriptServer, type Routes, type ScriptedServer } from '@/testing/scriptedServer'
+import { fail, ok, scriptServer, transportFailure, type Routes, type ScriptedServer } from '@/testing/scriptedServer'
 
 const BUILDS = ['corvell', 'meridel', 'kestrune'] as const
 const TYPES = 'appFcdFNP/getFriendlyNeighborType'
@@ -197,6 +197,16 @@ describe('the post form', () => {
     expect(page.currentRoute()).toBe('pages/neighbourhood/form')
     expect((page.page().find('input[name="title"]').element as HTMLInputElement).value).toBe('找钥匙')
     expect(page.page().find('.post-form__submit').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a submit that timed out says so once (the request client\'s toast) and keeps the form', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { page } = await open({ [SUBMIT]: transportFailure({ errMsg: 'request:fail timeout' }) })
+    await fill(page)
+    await page.tap('提交')
+    expect(page.platform.toasts.filter((t) => t.title === '服务器访问超时')).toHaveLength(1)
+    expect(page.platform.lastToast()).toBe('服务器访问超时')
+    expect((page.page().find('input[name="title"]').element as HTMLInputElement).value).toBe('找钥匙')
   })
 
   it('uploads to the "neighbor" bucket; the cover replaces the box and its delete icon brings the box back', async () => {
