@@ -147,12 +147,14 @@ export function walletPay(
   }
   walletInFlight = true
   showLoading({ mask: true })
+  // made at the tap, so the way back belongs to the paying page even when the answer comes late
+  const pageTimer = usePageTimer()
   const succeeded = () => {
     hideLoading()
     onPaid?.()
     Util.showToast('支付成功', true)
     // the way back belongs to the paying page; the pages below hear of the payment either way
-    usePageTimer().after(WALLET_BACK_DELAY, () => void Promise.resolve(navigateBack()).catch(() => undefined))
+    pageTimer.after(WALLET_BACK_DELAY, () => void Promise.resolve(navigateBack()).catch(() => undefined))
     setTimeout(
       () => bus.emit(fromBillDetail ? 'didPayLifePayBillDetialSuccess' : 'didPayPropertyFeeSuccess', tradeNo),
       WALLET_BACK_DELAY + WALLET_EVENT_DELAY,

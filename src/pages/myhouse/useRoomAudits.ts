@@ -34,6 +34,7 @@ function toastFailure(error: unknown) {
 }
 
 export function useRoomAudits(emptyIcon: string) {
+  const pageTimer = usePageTimer()
   /** 0 pending ("待关联"), 1 passed ("已关联"). */
   const current = ref(0)
   const dCmt = ref<Village>({})
@@ -76,7 +77,7 @@ export function useRoomAudits(emptyIcon: string) {
   }
 
   function reloadLater() {
-    usePageTimer().after(RELOAD_DELAY, reload)
+    pageTimer.after(RELOAD_DELAY, reload)
   }
 
   function selectTab(index: number) {

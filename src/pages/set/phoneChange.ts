@@ -43,6 +43,7 @@ function followNewNumber(oldPhone: string, newPhone: string): void {
 }
 
 export function usePhoneChange() {
+  const pageTimer = usePageTimer()
   const oldphone = ref('')
   const form = reactive<PhoneForm>({ pwd: '', phoneNum: '', verifyCode: '' })
   const loading = ref(false)
@@ -84,7 +85,7 @@ export function usePhoneChange() {
       () => {
         followNewNumber(oldphone.value, newPhone)
         Util.showToast('修改成功', true)
-        usePageTimer().after(PHONE_CHANGED_BACK_DELAY, () => {
+        pageTimer.after(PHONE_CHANGED_BACK_DELAY, () => {
           void Promise.resolve(navigateBack()).catch(() => undefined)
           loading.value = false
         })

@@ -35,6 +35,7 @@ export interface InvitationPageOptions {
 }
 
 export function useInvitationPage(opts: InvitationPageOptions) {
+  const pageTimer = usePageTimer()
   const dCmt = ref<Village>({})
   const cmtAddress = ref('')
   const houseList = ref<RoomOption[]>([])
@@ -198,7 +199,7 @@ export function useInvitationPage(opts: InvitationPageOptions) {
           return
         }
         Util.showToast('邀请成功', true)
-        usePageTimer().after(PASS_OPEN_DELAY, () => {
+        pageTimer.after(PASS_OPEN_DELAY, () => {
           void navigateTo(buildUrl('../visitorInvitation/visitorInvitation', { sharedId }))
           loading.value = false
         })

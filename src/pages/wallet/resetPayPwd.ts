@@ -40,6 +40,7 @@ export function phoneNotice(phone: string): string {
 }
 
 export function useResetPayPwd() {
+  const pageTimer = usePageTimer()
   const oldphone = ref('')
   const form = reactive<PayPwdForm>({ verifyCode: '', pwd: '', confirmPwd: '' })
   const loading = ref(false)
@@ -81,7 +82,7 @@ export function useResetPayPwd() {
         form.pwd = ''
         form.confirmPwd = ''
         Util.showToast('修改成功', true)
-        usePageTimer().after(PAY_PWD_SAVED_BACK_DELAY, () => {
+        pageTimer.after(PAY_PWD_SAVED_BACK_DELAY, () => {
           void Promise.resolve(navigateBack()).catch(() => undefined)
           loading.value = false
         })

@@ -105,6 +105,18 @@ describe('usePageTimer', () => {
     expect(b).toHaveBeenCalledTimes(1)
   })
 
+  it('outside a page set-up the timer belongs to the page on top when it is made, not when a late answer starts it', async () => {
+    const step = vi.fn()
+    // made at the tap on the info page; the answer that starts the step comes after the resident left
+    const timer = usePageTimer()
+    await navigateBack()
+    await flush()
+    timer.after(500, step)
+    vi.advanceTimersByTime(500)
+    expect(step).not.toHaveBeenCalled()
+    expect(routes().at(-1)).toBe('pages/a/list')
+  })
+
   it('outside a page set-up a step belongs to the page on top when it starts', async () => {
     const step = vi.fn()
     usePageTimer().after(500, step)

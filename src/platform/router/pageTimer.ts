@@ -25,16 +25,19 @@ interface Pending {
 }
 
 /**
- * The timer of the page being set up (call it in `<script setup>` or a composable it calls). Used
- * outside a page's set-up (a helper run from a tap), each step belongs to the page on top when it
- * is started (with no page open at all, to none).
+ * The timer of the page being set up (call it in `<script setup>` or a composable it calls). Made
+ * outside a page's set-up (a helper run from a tap), its steps belong to the page on top when the
+ * timer is made (with no page open at all, to none): make it before the request whose answer
+ * starts the step, not in the answer, or a resident who left meanwhile gets the step on the page
+ * they went to.
  */
 export function usePageTimer(): PageTimer {
   const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  const ownerId = ctx ? ctx.id : topPage()?.id
   const pending = new Set<Pending>()
 
   function after(ms: number, fn: () => void, options: PageTimerOptions = {}): () => void {
-    const pageId = ctx?.id ?? topPage()?.id
+    const pageId = ownerId
     const entry: Pending = {
       dropped: options.dropped,
       handle: setTimeout(() => {
