@@ -10,49 +10,15 @@ import { PLACEHOLDER_BANNER, TowerSwiper, entryMarginPercent, entryScale, rotate
 import { noticeDuration, noticeRoom } from './noticeDuration'
 
 const banners = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    imgUrl: `/b${i}.png`,
-    linkType: 'advertUrlType02',
-    linkUrl: `https://x/${i}`,
-  }))
+  Array.from({ length: n }, (_, i) => ({ imgUrl: `/b${i}.png`, linkType: 'advertUrlType02', linkUrl: `https://x/${i}` }))
 const positions = (list: { zIndex: number; mLeft: number }[]) => list.map((e) => [e.zIndex, e.mLeft])
 
 describe('banner preparation', () => {
   it.each([
-    [
-      2,
-      [
-        [1, -1],
-        [2, 0],
-      ],
-    ],
-    [
-      3,
-      [
-        [1, -1],
-        [2, 0],
-        [1, 1],
-      ],
-    ],
-    [
-      4,
-      [
-        [1, -2],
-        [2, -1],
-        [3, 0],
-        [2, 1],
-      ],
-    ],
-    [
-      5,
-      [
-        [1, -2],
-        [2, -1],
-        [3, 0],
-        [2, 1],
-        [1, 2],
-      ],
-    ],
+    [2, [[1, -1], [2, 0]]],
+    [3, [[1, -1], [2, 0], [1, 1]]],
+    [4, [[1, -2], [2, -1], [3, 0], [2, 1]]],
+    [5, [[1, -2], [2, -1], [3, 0], [2, 1], [1, 2]]],
   ])('%i banners take their positions in order', (n, expected) => {
     const entries = TowerSwiper(banners(n))
     expect(positions(entries)).toEqual(expected)
@@ -62,13 +28,7 @@ describe('banner preparation', () => {
   it('keeps the first five of seven banners', () => {
     const entries = TowerSwiper(banners(7))
     expect(entries.map((e) => e.imgUrl)).toEqual(['/b0.png', '/b1.png', '/b2.png', '/b3.png', '/b4.png'])
-    expect(positions(entries)).toEqual([
-      [1, -2],
-      [2, -1],
-      [3, 0],
-      [2, 1],
-      [1, 2],
-    ])
+    expect(positions(entries)).toEqual([[1, -2], [2, -1], [3, 0], [2, 1], [1, 2]])
   })
 
   it('doubles a single banner', () => {
@@ -103,13 +63,7 @@ describe('stack rotation', () => {
     const after = rotatePositions(five, 'right')
     expect(after[2]).toEqual({ zIndex: 2, mLeft: 1 })
     expect(after[4]).toEqual({ zIndex: 1, mLeft: -2 })
-    expect(positions(after)).toEqual([
-      [2, -1],
-      [3, 0],
-      [2, 1],
-      [1, 2],
-      [1, -2],
-    ])
+    expect(positions(after)).toEqual([[2, -1], [3, 0], [2, 1], [1, 2], [1, -2]])
   })
 
   it('a swipe to the left is the way back', () => {
@@ -160,29 +114,11 @@ describe('stacked carousel', () => {
     const w = mount(advertisementView, { props: { swiperList: list } })
     expect(w.findAll('.ads-tower__item.none')).toHaveLength(2)
     await swipe(w, 100)
-    expect(shown(w)).toEqual([
-      [1, -2],
-      [2, -1],
-      [3, 0],
-      [2, 1],
-      [1, 2],
-    ])
+    expect(shown(w)).toEqual([[1, -2], [2, -1], [3, 0], [2, 1], [1, 2]])
     await swipe(w, 100, 101)
-    expect(shown(w)).toEqual([
-      [2, -1],
-      [3, 0],
-      [2, 1],
-      [1, 2],
-      [1, -2],
-    ])
+    expect(shown(w)).toEqual([[2, -1], [3, 0], [2, 1], [1, 2], [1, -2]])
     await swipe(w, 100, 40)
-    expect(shown(w)).toEqual([
-      [1, -2],
-      [2, -1],
-      [3, 0],
-      [2, 1],
-      [1, 2],
-    ])
+    expect(shown(w)).toEqual([[1, -2], [2, -1], [3, 0], [2, 1], [1, 2]])
     expect(w.findAll('.ads-tower__img').map((i) => i.attributes('src'))).toEqual(list.map((e) => e.imgUrl))
     expect(w.find('.ads-tower__item').attributes('style')).toContain('margin-left: -61%')
   })
@@ -359,7 +295,9 @@ describe('looping banner carousel', () => {
   })
 
   describe('mounted', () => {
-    const list = banners(3)
+    // the carousel reads only the pictures; the home tab's depth and offset come along unused
+    const slides = (n: number) => banners(n).map((b) => ({ ...b, zIndex: 1, mLeft: 0 }))
+    const list = slides(3)
     const at = (x: number, y = 0): TouchEventInit => ({ touches: [{ clientX: x, clientY: y } as Touch] })
 
     beforeEach(() => {
@@ -403,7 +341,7 @@ describe('looping banner carousel', () => {
       const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(300)
       const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect')
       const w = mount(advertisementView, { props: { swiperList: list, kitSwiper: true } })
-      await w.setProps({ swiperList: banners(4) })
+      await w.setProps({ swiperList: slides(4) })
       await later(4000)
       expect([width, rect].map((spy) => spy.mock.calls.length)).toEqual([0, 0])
       await drag(w, -120)
@@ -478,7 +416,7 @@ describe('looping banner carousel', () => {
     })
 
     it('one banner has no dots and neither turns by itself nor by a drag', async () => {
-      const { w } = mountBanner(banners(1))
+      const { w } = mountBanner(slides(1))
       expect(w.find('.van-swipe__indicators').exists()).toBe(false)
       expect(vi.getTimerCount()).toBe(0)
       await drag(w, -200)
@@ -490,7 +428,7 @@ describe('looping banner carousel', () => {
       const { w } = mountBanner()
       await later(4000)
       expect(activeDot(w)).toBe(1)
-      await w.setProps({ swiperList: banners(4) })
+      await w.setProps({ swiperList: slides(4) })
       expect(activeDot(w)).toBe(0)
       expect(w.findAll('.van-swipe__indicator')).toHaveLength(4)
       expect(track(w).attributes('style')).toContain('transition-duration: 0ms')
