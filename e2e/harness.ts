@@ -248,31 +248,40 @@ export async function pickTime(page: Page, which: 'begin' | 'end', day: string) 
   await expect.poll(() => page.locator(`[data-time="${which}"]`).textContent()).toContain(`${year}-`)
 }
 
-/** Drags a pull-to-refresh list down with touch events, as a finger would. */
-export async function pullDown(page: Page, selector: string): Promise<void> {
+/** Drags the first visible element matching `selector` by (dx, dy) px with touch events, as a finger would. */
+export async function touchDrag(page: Page, selector: string, dx: number, dy: number): Promise<void> {
   await page
     .locator(`${selector}:visible`)
     .first()
-    .evaluate(async (el) => {
-      const box = el.getBoundingClientRect()
-      const x = box.left + box.width / 2
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      const fire = (type: string, y: number, touches: Touch[]) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches,
-            targetTouches: touches,
-            changedTouches: [touch(y)],
-          }),
-        )
-      const top = box.top + 10
-      fire('touchstart', top, [touch(top)])
-      for (let dy = 20; dy <= 200; dy += 20) {
-        fire('touchmove', top + dy, [touch(top + dy)])
-        await new Promise((done) => setTimeout(done, 16))
-      }
-      fire('touchend', top + 200, [])
-    })
+    .evaluate(
+      async (el, [dx, dy]) => {
+        const box = el.getBoundingClientRect()
+        const x = box.left + box.width / 2
+        const y = box.top + 10
+        const touch = (step: number) =>
+          new Touch({ identifier: 1, target: el, clientX: x + (dx * step) / 10, clientY: y + (dy * step) / 10 })
+        const fire = (type: string, step: number, touches: Touch[]) =>
+          el.dispatchEvent(
+            new TouchEvent(type, {
+              bubbles: true,
+              cancelable: true,
+              touches,
+              targetTouches: touches,
+              changedTouches: [touch(step)],
+            }),
+          )
+        fire('touchstart', 0, [touch(0)])
+        for (let step = 1; step <= 10; step++) {
+          fire('touchmove', step, [touch(step)])
+          await new Promise((done) => setTimeout(done, 16))
+        }
+        fire('touchend', 10, [])
+      },
+      [dx, dy] as const,
+    )
+}
+
+/** Drags a pull-to-refresh list down with touch events, as a finger would. */
+export function pullDown(page: Page, selector: string): Promise<void> {
+  return touchDrag(page, selector, 0, 200)
 }

@@ -392,6 +392,30 @@ describe('banners', () => {
     await page.flush()
     expect(page.currentRoute()).toBe('pages/notice/noticeList')
   })
+
+  it('in Kestrune the banner turns by itself only while the home tab is on screen', async () => {
+    serve('kestrune')
+    const page = await open('kestrune')
+    // the home tab stays mounted, hidden, while another page covers it
+    const activeDot = () =>
+      page.wrapper
+        .findAll('.ads-kit .van-swipe__indicator')
+        .findIndex((d) => d.classes('van-swipe__indicator--active'))
+    expect(activeDot()).toBe(0)
+    await later(page, 4000)
+    expect(activeDot()).toBe(1)
+
+    await page.navigateTo('/pages/notice/noticeList')
+    await later(page, 8000)
+    expect(activeDot()).toBe(1)
+
+    // back on screen: the banners load again and start from the first
+    await page.navigateBack()
+    await page.flush()
+    expect(activeDot()).toBe(0)
+    await later(page, 4000)
+    expect(activeDot()).toBe(1)
+  })
 })
 
 describe('cards', () => {

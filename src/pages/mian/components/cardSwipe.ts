@@ -1,6 +1,7 @@
-// The activity cards' carousel: one card a slide, no wrap-around, moved by a drag. The slides are
-// placed by percentages of the carousel's width, so nothing is measured when the cards arrive; the
-// width is read only when a drag starts.
+// The home tab's carousels: one picture or card a slide, moved by a drag. The activity cards stop at
+// the first and the last card; the banner loops (after the last slide comes the first). The slides
+// are placed by percentages of the carousel's width, so nothing is measured when the entries arrive;
+// the width is read only when a drag starts.
 
 /** Movement (px) before a drag is taken as horizontal or vertical. */
 export const LOCK_DISTANCE = 10
@@ -23,22 +24,51 @@ export function clampSlide(index: number, count: number): number {
   return Math.min(Math.max(index, 0), count - 1)
 }
 
-/** How far the track follows a drag: not past the first or the last slide. */
-export function dragOffset(dx: number, active: number, count: number, width: number): number {
-  const min = -(count - 1 - active) * width
-  const max = active * width
+/** The slide index taken round a looping list of `count` slides (-1 is the last, `count` the first). */
+export function wrapSlide(index: number, count: number): number {
+  if (count <= 0) return 0
+  return ((index % count) + count) % count
+}
+
+/**
+ * How far the track follows a drag: not past the first or the last slide; in a loop, at most one
+ * slide either way (a release turns one slide at most).
+ */
+export function dragOffset(dx: number, active: number, count: number, width: number, loop = false): number {
+  const min = loop ? -width : -(count - 1 - active) * width
+  const max = loop ? width : active * width
   return Math.min(Math.max(dx, min), max)
 }
 
 /**
  * The slide after a horizontal drag of `dx` px lasting `ms` on a carousel `width` px wide: a drag
  * past half a slide or a flick turns one slide (or as many as the drag covered), else the drag
- * springs back.
+ * springs back. In a loop it turns one slide at most and may end on -1 or `count`, the neighbours
+ * across the wrap, which the carousel shows before taking the index round with `wrapSlide`.
  */
-export function slideAfterDrag(active: number, count: number, dx: number, ms: number, width: number): number {
+export function slideAfterDrag(
+  active: number,
+  count: number,
+  dx: number,
+  ms: number,
+  width: number,
+  loop = false,
+): number {
   if (!dx || width <= 0) return active
   const speed = dx / Math.max(ms, 1)
   if (Math.abs(speed) <= FLICK_SPEED && Math.abs(dx) <= width / 2) return active
   const pace = -Math[dx > 0 ? 'ceil' : 'floor'](dx / width)
-  return clampSlide(active + pace, count)
+  return loop ? active + Math.min(Math.max(pace, -1), 1) : clampSlide(active + pace, count)
+}
+
+/**
+ * Where slide `index` of a loop of `count` sits, in slides from the track's start, while the leftmost
+ * place in view is `first`: the two places that can be in view (`first` and the one after) show
+ * the slides that belong there round the loop (the last slide before the first, the first after the
+ * last); every other slide keeps its own place.
+ */
+export function loopPlace(index: number, count: number, first: number): number {
+  if (wrapSlide(first, count) === index) return first
+  if (wrapSlide(first + 1, count) === index) return first + 1
+  return index
 }

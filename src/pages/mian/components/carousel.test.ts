@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KxPlatformType } from '@/common/Platform/KxPlatformType'
 import { configureApp } from '@/platform/app'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import advertisementView from './advertisementView.vue'
 import mainActivity, { type CardChange } from './mainActivity.vue'
-import { clampSlide, dragAxis, dragOffset, slideAfterDrag } from './cardSwipe'
+import { clampSlide, dragAxis, dragOffset, loopPlace, slideAfterDrag, wrapSlide } from './cardSwipe'
 import { PLACEHOLDER_BANNER, TowerSwiper, entryMarginPercent, entryScale, rotatePositions } from './towerSwiper'
 import { noticeDuration, noticeRoom } from './noticeDuration'
 
@@ -247,6 +247,199 @@ describe('activity card carousel', () => {
       expect(activeDot(w)).toBe(0)
       await w.setProps({ communityActiveList: cards.slice(0, 1), cardCur: 0 })
       expect(w.find('.van-swipe__indicators').exists()).toBe(false)
+    })
+  })
+})
+
+describe('looping banner carousel', () => {
+  it.each([
+    // active, count, dx, ms, width → place (-1 and count are the neighbours across the wrap)
+    [0, 3, 200, 1000, 300, -1], // back from the first: the last, before it
+    [2, 3, -200, 1000, 300, 3], // on from the last: the first, after it
+    [1, 3, -100, 100, 300, 2], // a flick
+    [1, 3, -100, 1000, 300, 1], // short and slow: springs back
+    [1, 3, -900, 1000, 300, 2], // one slide a drag, however far
+    [1, 3, 900, 1000, 300, 0],
+    [0, 2, 40, 50, 300, -1],
+  ])('from slide %i of %i, a drag of %i px in %i ms on %i px ends on place %i', (active, count, dx, ms, width, place) => {
+    expect(slideAfterDrag(active, count, dx, ms, width, true)).toBe(place)
+  })
+
+  it.each([
+    [-1, 3, 2],
+    [3, 3, 0],
+    [4, 3, 1],
+    [-4, 3, 2],
+    [1, 3, 1],
+    [0, 0, 0],
+  ])('place %i of a loop of %i shows slide %i', (place, count, slide) => {
+    expect(wrapSlide(place, count)).toBe(slide)
+  })
+
+  it.each([
+    // count, first place in view → where slides 0, 1, … sit
+    [3, 0, [0, 1, 2]],
+    [3, -1, [0, 1, -1]], // dragged right from the first: the last comes before it
+    [3, 2, [3, 1, 2]], // on from the last: the first comes after it
+    [4, 1, [0, 1, 2, 3]],
+    [2, -1, [0, -1]],
+    [2, 1, [2, 1]],
+  ])('a loop of %i with place %i leftmost in view puts its slides at %j', (count, first, places) => {
+    expect(Array.from({ length: count }, (_, i) => loopPlace(i, count, first))).toEqual(places)
+  })
+
+  it('the track follows a drag at most one slide either way', () => {
+    expect(dragOffset(-700, 0, 3, 300, true)).toBe(-300)
+    expect(dragOffset(500, 0, 3, 300, true)).toBe(300)
+    expect(dragOffset(-120, 2, 3, 300, true)).toBe(-120)
+  })
+
+  describe('mounted', () => {
+    // the carousel reads only the pictures; the home tab's depth and offset come along unused
+    const slides = (n: number) => banners(n).map((b) => ({ ...b, zIndex: 1, mLeft: 0 }))
+    const list = slides(3)
+    const at = (x: number, y = 0): TouchEventInit => ({ touches: [{ clientX: x, clientY: y } as Touch] })
+
+    beforeEach(() => {
+      vi.useFakeTimers()
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+    })
+    afterEach(() => vi.useRealTimers())
+
+    function mountBanner(swiperList = list) {
+      const tapped: unknown[] = []
+      const w = mount(advertisementView, {
+        props: { swiperList, kitSwiper: true, jumpAdsFinish: (e: unknown) => tapped.push(e) },
+      })
+      vi.spyOn(w.find('.ads-kit').element as HTMLElement, 'offsetWidth', 'get').mockReturnValue(300)
+      return { w, tapped }
+    }
+    async function later(ms: number) {
+      vi.advanceTimersByTime(ms)
+      await nextTick()
+    }
+    const track = (w: ReturnType<typeof mount>) => w.find('.van-swipe__track')
+    const activeDot = (w: ReturnType<typeof mount>) =>
+      w.findAll('.van-swipe__indicator').findIndex((d) => d.classes('van-swipe__indicator--active'))
+    const slideShift = (w: ReturnType<typeof mount>, i: number) => w.findAll('.ads-kit__item')[i].attributes('style')
+    async function drag(w: ReturnType<typeof mount>, dx: number, dy = 0) {
+      await track(w).trigger('touchstart', at(200))
+      await track(w).trigger('touchmove', at(200 + dx, dy))
+      await track(w).trigger('touchend')
+    }
+
+    it('shows each banner with a white dot on the current one', () => {
+      const { w } = mountBanner()
+      expect(w.find('.ads-tower').exists()).toBe(false)
+      expect(w.findAll('.ads-kit__img').map((i) => i.attributes('src'))).toEqual(list.map((e) => e.imgUrl))
+      expect(activeDot(w)).toBe(0)
+      expect(w.find('.van-swipe__indicator--active').attributes('style')).toContain('background-color: #ffffff')
+      expect(track(w).attributes('style')).toContain('translateX(calc(0% + 0px))')
+    })
+
+    it('measures nothing when it mounts or a new list arrives, only when a drag starts', async () => {
+      const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(300)
+      const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+      const w = mount(advertisementView, { props: { swiperList: list, kitSwiper: true } })
+      await w.setProps({ swiperList: slides(4) })
+      await later(4000)
+      expect([width, rect].map((spy) => spy.mock.calls.length)).toEqual([0, 0])
+      await drag(w, -120)
+      expect(width).toHaveBeenCalledTimes(1)
+    })
+
+    it('turns every 4 s and after the last slide moves on to the first, then rests there', async () => {
+      const { w } = mountBanner()
+      await later(3999)
+      expect(activeDot(w)).toBe(0)
+      await later(1)
+      expect(activeDot(w)).toBe(1)
+      await later(4000)
+      expect(activeDot(w)).toBe(2)
+      await later(4000)
+      // the first slide comes in after the last, the track moving on
+      expect(activeDot(w)).toBe(0)
+      expect(track(w).attributes('style')).toContain('translateX(calc(-300% + 0px))')
+      expect(track(w).attributes('style')).toContain('transition-duration: 500ms')
+      expect(slideShift(w, 0)).toContain('translateX(300%)')
+      // once there, the track is taken back to the first place without a move
+      await later(500)
+      expect(track(w).attributes('style')).toContain('translateX(calc(0% + 0px))')
+      expect(track(w).attributes('style')).toContain('transition-duration: 0ms')
+      await later(3500)
+      expect(activeDot(w)).toBe(1)
+    })
+
+    it('a drag turns it either way round the loop', async () => {
+      const { w } = mountBanner()
+      await drag(w, 120) // from the first, back to the last
+      expect(activeDot(w)).toBe(2)
+      expect(slideShift(w, 2)).toContain('translateX(-300%)')
+      await later(500)
+      await drag(w, -120) // on from the last, to the first
+      expect(activeDot(w)).toBe(0)
+      await later(500)
+      await drag(w, -120)
+      expect(activeDot(w)).toBe(1)
+    })
+
+    it('the track follows the finger; a short slow drag springs back and a vertical one is left to the page', async () => {
+      const { w } = mountBanner()
+      await track(w).trigger('touchstart', at(200))
+      await track(w).trigger('touchmove', at(260))
+      expect(track(w).attributes('style')).toContain('translateX(calc(0% + 60px))')
+      expect(slideShift(w, 2)).toContain('translateX(-300%)') // the last slide waits on the left
+      await later(1000)
+      await track(w).trigger('touchend')
+      expect(activeDot(w)).toBe(0)
+      await drag(w, 5, 80)
+      expect(activeDot(w)).toBe(0)
+    })
+
+    it('does not turn by itself while a finger is down, and waits a whole turn after it leaves', async () => {
+      const { w } = mountBanner()
+      await later(3000)
+      await track(w).trigger('touchstart', at(200))
+      await later(10000)
+      expect(activeDot(w)).toBe(0)
+      await track(w).trigger('touchend')
+      await later(3999)
+      expect(activeDot(w)).toBe(0)
+      await later(1)
+      expect(activeDot(w)).toBe(1)
+    })
+
+    it('a tap hands that slide’s banner to the home tab', async () => {
+      const { w, tapped } = mountBanner()
+      await w.findAll('.ads-kit__item')[1].trigger('click')
+      expect(tapped).toEqual([list[1]])
+    })
+
+    it('one banner has no dots and neither turns by itself nor by a drag', async () => {
+      const { w } = mountBanner(slides(1))
+      expect(w.find('.van-swipe__indicators').exists()).toBe(false)
+      expect(vi.getTimerCount()).toBe(0)
+      await drag(w, -200)
+      await later(8000)
+      expect(track(w).attributes('style')).toContain('translateX(calc(0% + 0px))')
+    })
+
+    it('a new list starts at its first slide', async () => {
+      const { w } = mountBanner()
+      await later(4000)
+      expect(activeDot(w)).toBe(1)
+      await w.setProps({ swiperList: slides(4) })
+      expect(activeDot(w)).toBe(0)
+      expect(w.findAll('.van-swipe__indicator')).toHaveLength(4)
+      expect(track(w).attributes('style')).toContain('transition-duration: 0ms')
+    })
+
+    it('stops its timers when it goes', async () => {
+      const { w } = mountBanner()
+      await drag(w, -120)
+      expect(vi.getTimerCount()).toBeGreaterThan(0)
+      w.unmount()
+      expect(vi.getTimerCount()).toBe(0)
     })
   })
 })
