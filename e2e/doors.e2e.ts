@@ -86,6 +86,6 @@ it('kestrune: a door list that failed to load loads again when the resident pull
   // the error state of this list has no button: a pull-down is the way to load again
   await page.locator('.k-door-main__list .kx-paged-list__block').first().waitFor({ state: 'visible', timeout: 15000 })
   expect(await west.count()).toBe(0)
-  await pullDown(page, '.k-door-main__list .van-pull-refresh__track')
+  await pullDown(page, '.k-door-main__list .kx-paged-list__track')
   await west.waitFor({ state: 'visible', timeout: 15000 })
 })

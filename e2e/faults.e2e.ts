@@ -374,7 +374,7 @@ async function doorRoad(w: Walker) {
     // the Kestrune door list's error state has no button: the resident pulls the list down
     reload: async () => {
       if (w.brand !== 'kestrune') return false
-      await pullDown(page, '.k-door-main__list .van-pull-refresh__track')
+      await pullDown(page, '.k-door-main__list .kx-paged-list__track')
       return true
     },
   })

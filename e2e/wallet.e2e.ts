@@ -1,6 +1,7 @@
 // The resident signs in, opens the wallet from "我的", sees the balance the server keeps, and opens
 // the fund flow through the title-bar button "账单": the first page of movements, then the next one
-// when the list is scrolled to its end; the "消费" kind shows spending only.
+// when the list is scrolled to its end, or by itself where the first page leaves the list's end in
+// reach; the "消费" kind shows spending only.
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './harness'
 
@@ -27,17 +28,26 @@ describe('wallet in corvell', () => {
     await expect.poll(() => amount.textContent(), { timeout: 10000 }).toBe('1000.00')
     await screenshot(page, 'wallet-corvell')
 
+    // on a phone whose screen the first page fills, the next page comes when the list is scrolled to its end
+    await page.setViewportSize({ width: 375, height: 667 })
     await page.locator('.qv-titlebar__button', { hasText: '账单' }).last().click()
     await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10000 }).toContain('/pages/wallet/billist')
     const rows = page.locator('.flow-row:visible')
     await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(10)
     expect(await rows.first().locator('.flow-row__kind').textContent()).toMatch(/^(充值|消费)$/)
-
-    // the next page comes when the list reaches its end (on a phone whose screen holds fewer rows)
-    await page.setViewportSize({ width: 375, height: 667 })
+    await page.waitForTimeout(300) // nothing more comes by itself
+    expect(await rows.count()).toBe(10)
     await page.locator('.kx-paged-list:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(12)
     await screenshot(page, 'wallet-fund-flow')
+
+    // on a taller screen the first page ends within reach of the bottom: the next page follows by itself
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10000 }).toContain('/pages/wallet/MyWallet')
+    await page.setViewportSize({ width: 375, height: 812 })
+    await page.locator('.qv-titlebar__button', { hasText: '账单' }).last().click()
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10000 }).toContain('/pages/wallet/billist')
+    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(12)
 
     await page.getByRole('tab', { name: '消费' }).click()
     await expect.poll(async () => {

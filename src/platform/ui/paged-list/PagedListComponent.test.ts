@@ -1,33 +1,57 @@
-import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
 import { usePagedList, type PageResult } from './usePagedList'
+import type { PagedListOptions } from './types'
 
 interface Row {
   id: number
 }
 
 // A list page as pages write it: the list keeps the rows by the usual convention.
-function mountListPage(fetch: (p: { num: number; size: number }) => Promise<PageResult<Row>>) {
+function mountListPage(
+  fetch: (p: { num: number; size: number }) => Promise<PageResult<Row>>,
+  options: PagedListOptions = {},
+) {
   let binding!: ReturnType<typeof usePagedList<Row>>
+  // the page may take the list away and show it again (as a tab does), keeping its binding
+  const shown = ref(true)
   const Page = defineComponent({
     setup() {
       binding = usePagedList<Row>({
         fetch,
+        down: options.down,
         up: {
           empty: { icon: '/static/empty_record_icon.png', tip: '暂无开门记录' },
           error: { icon: '/static/error_icon.png', tip: '暂无网络', btnText: '重新加载' },
+          ...options.up,
         },
       })
       return () =>
-        h(PagedList, { list: binding }, () =>
-          binding.rows.value.map((r) => h('div', { class: 'row', key: r.id }, `row ${r.id}`)),
-        )
+        shown.value
+          ? h(PagedList, { list: binding }, () =>
+              binding.rows.value.map((r) => h('div', { class: 'row', key: r.id }, `row ${r.id}`)),
+            )
+          : null
     },
   })
   const wrapper = mount(Page)
-  return { wrapper, list: () => binding }
+  return { wrapper, list: () => binding, shown }
+}
+
+/** A fetch whose pages arrive when the test says so. */
+function heldFetch() {
+  const pending: Array<{ resolve: (r: PageResult<Row>) => void; reject: (e: unknown) => void }> = []
+  const fetch = vi.fn(() => new Promise<PageResult<Row>>((resolve, reject) => pending.push({ resolve, reject })))
+  /** The oldest request on its way gets this answer, or this failure. */
+  const answer = async (r: PageResult<Row> | { fail: unknown }) => {
+    const next = pending.shift()
+    if ('fail' in r) next?.reject(r.fail)
+    else next?.resolve(r)
+    await flushPromises()
+  }
+  return { fetch, answer }
 }
 
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
@@ -165,5 +189,281 @@ describe('back-to-top button', () => {
     await scroller.trigger('scroll')
     await flushPromises()
     expect(wrapper.find('.van-back-top').exists()).toBe(true)
+  })
+})
+
+// Touches as a finger makes them: a start, moves to the given offsets from it, an end.
+function touchAt(el: Element, type: string, x: number, y: number): TouchEvent {
+  const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+  const event = new TouchEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    touches: type === 'touchend' ? [] : [touch],
+    changedTouches: [touch],
+  })
+  el.dispatchEvent(event)
+  return event
+}
+
+const START = { x: 150, y: 100 }
+
+function startDrag(el: Element) {
+  touchAt(el, 'touchstart', START.x, START.y)
+  let last = { dx: 0, dy: 0 }
+  return {
+    /** Moves to (dx, dy) from the start; true when the move was held from scrolling the page. */
+    move(dx: number, dy: number) {
+      last = { dx, dy }
+      return touchAt(el, 'touchmove', START.x + dx, START.y + dy).defaultPrevented
+    },
+    end: () => touchAt(el, 'touchend', START.x + last.dx, START.y + last.dy),
+  }
+}
+
+describe('pull-down gesture', () => {
+  const track = (w: ReturnType<typeof mountListPage>['wrapper']) => w.find('.kx-paged-list__track')
+  const head = (w: ReturnType<typeof mountListPage>['wrapper']) => w.find('.kx-paged-list__head')
+
+  it('refreshes once when released past the offset, showing the loading text until page 1 is back', async () => {
+    const { fetch, answer } = heldFetch()
+    const { wrapper } = mountListPage(fetch)
+    await answer({ rows: rows(1, 10) })
+    expect(head(wrapper).text()).toBe('')
+
+    const drag = startDrag(track(wrapper).element)
+    expect(drag.move(0, 40)).toBe(true)
+    await nextTick()
+    expect(head(wrapper).text()).toBe('下拉刷新')
+    expect((track(wrapper).element as HTMLElement).style.transform).toBe('translate3d(0, 40px, 0)')
+    for (let dy = 60; dy <= 200; dy += 20) drag.move(0, dy)
+    await nextTick()
+    expect(head(wrapper).text()).toBe('释放更新')
+    // damped: 200 px of finger moves the content 110 px
+    expect((track(wrapper).element as HTMLElement).style.transform).toBe('translate3d(0, 110px, 0)')
+
+    drag.end()
+    await nextTick()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(fetch).toHaveBeenLastCalledWith({ num: 1, size: 10 })
+    expect(head(wrapper).text()).toBe('加载中 ...')
+    expect(head(wrapper).find('.kx-paged-list__spinner').exists()).toBe(true)
+    // the head stays open at its height, the offset
+    expect((track(wrapper).element as HTMLElement).style.transform).toBe('translate3d(0, 60px, 0)')
+    expect((head(wrapper).element as HTMLElement).style.height).toBe('60px')
+
+    await answer({ rows: rows(100, 2) })
+    expect(head(wrapper).text()).toBe('')
+    expect((track(wrapper).element as HTMLElement).style.transform).toBe('')
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['row 100', 'row 101'])
+  })
+
+  it('springs back with nothing asked for when released before the offset', async () => {
+    const { fetch, answer } = heldFetch()
+    const { wrapper } = mountListPage(fetch)
+    await answer({ rows: rows(1, 10) })
+    const drag = startDrag(track(wrapper).element)
+    drag.move(0, 30)
+    drag.move(0, 55)
+    drag.end()
+    await nextTick()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(head(wrapper).text()).toBe('')
+    expect((track(wrapper).element as HTMLElement).style.transform).toBe('')
+  })
+
+  type Case = {
+    name: string
+    options?: PagedListOptions
+    /** Left pending: the first page (and its pull-down) has not come back. */
+    holdFirstPage?: boolean
+    before?: (ctx: ReturnType<typeof mountListPage>) => void
+    moves: Array<[number, number]>
+  }
+  const down: Array<[number, number]> = [
+    [0, 40],
+    [0, 120],
+    [0, 200],
+  ]
+  it.each<Case>([
+    { name: 'pull-down not in use', options: { down: { use: false }, up: { auto: true } }, moves: down },
+    { name: 'pull-down locked', before: ({ list }) => list().controller.lockDownScroll(), moves: down },
+    {
+      name: 'the list is not scrolled to its top',
+      before: ({ wrapper }) => (wrapper.find('.kx-paged-list').element.scrollTop = 100),
+      moves: down,
+    },
+    { name: 'a pull-down is loading already', holdFirstPage: true, moves: down },
+    {
+      name: 'an upward drag',
+      moves: [
+        [0, -40],
+        [0, -120],
+        [0, 40],
+        [0, 200],
+      ],
+    },
+    {
+      name: 'a mostly horizontal drag',
+      moves: [
+        [40, 12],
+        [120, 60],
+        [200, 150],
+      ],
+    },
+  ])('does nothing when $name', async ({ options, holdFirstPage, before, moves }) => {
+    const { fetch, answer } = heldFetch()
+    const ctx = mountListPage(fetch, options)
+    if (!holdFirstPage) await answer({ rows: rows(1, 10) })
+    before?.(ctx)
+    await nextTick()
+    const calls = fetch.mock.calls.length
+    const textBefore = head(ctx.wrapper).text()
+
+    const drag = startDrag(track(ctx.wrapper).element)
+    const held = moves.map(([dx, dy]) => drag.move(dx, dy))
+    await nextTick()
+    expect(head(ctx.wrapper).text()).toBe(textBefore)
+    drag.end()
+    await nextTick()
+    expect(held).not.toContain(true)
+    expect(fetch).toHaveBeenCalledTimes(calls)
+  })
+})
+
+// An IntersectionObserver the test reports through, as the browser would after a frame.
+class FakeObserver {
+  static made: FakeObserver[] = []
+  readonly targets = new Set<Element>()
+  observed = 0
+  disconnected = false
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    FakeObserver.made.push(this)
+  }
+  observe(target: Element) {
+    this.targets.add(target)
+    this.observed += 1
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target)
+  }
+  disconnect() {
+    this.disconnected = true
+    this.targets.clear()
+  }
+  takeRecords() {
+    return []
+  }
+  report(isIntersecting: boolean) {
+    const entries = [...this.targets].map((target) => ({ isIntersecting, target }) as IntersectionObserverEntry)
+    this.callback(entries, this as unknown as IntersectionObserver)
+  }
+}
+
+const observer = () => FakeObserver.made[FakeObserver.made.length - 1]
+
+describe('bottom loading', () => {
+  beforeEach(() => {
+    FakeObserver.made = []
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('watches a sentinel under the rows and asks for the next page when it comes into view', async () => {
+    const { fetch, answer } = heldFetch()
+    const { wrapper } = mountListPage(fetch)
+    const io = observer()
+    expect(io.options.root).toBe(wrapper.find('.kx-paged-list').element)
+    expect(io.options.rootMargin).toBe('0px 0px 80px 0px')
+    expect([...io.targets]).toEqual([wrapper.find('.kx-paged-list__sentinel').element])
+    io.report(true) // the report made on mounting
+    await answer({ rows: rows(1, 10) })
+    io.report(false) // the first page fills the screen
+    expect(fetch).toHaveBeenCalledTimes(1)
+
+    io.report(true)
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(fetch).toHaveBeenLastCalledWith({ num: 2, size: 10 })
+    await nextTick()
+    expect(wrapper.find('.kx-paged-list__loading').text()).toBe('加载中 ...')
+    expect(wrapper.find('.kx-paged-list__loading .kx-paged-list__spinner').exists()).toBe(true)
+    io.report(true) // still in view while the page is on its way: one request only
+    expect(fetch).toHaveBeenCalledTimes(2)
+
+    await answer({ rows: rows(11, 10) })
+    expect(wrapper.find('.kx-paged-list__loading').exists()).toBe(false)
+    expect(wrapper.findAll('.row')).toHaveLength(20)
+  })
+
+  it('asks once more after a page arrives while the sentinel is still in view, until no page follows', async () => {
+    const { fetch, answer } = heldFetch()
+    mountListPage(fetch)
+    const io = observer()
+    io.report(true)
+    await answer({ rows: rows(1, 10) })
+    // loading became possible: the sentinel is observed afresh and the browser reports it again
+    expect(io.observed).toBe(2)
+    io.report(true)
+    expect(fetch).toHaveBeenLastCalledWith({ num: 2, size: 10 })
+    await answer({ rows: rows(11, 10) })
+    expect(io.observed).toBe(3)
+    io.report(true)
+    expect(fetch).toHaveBeenLastCalledWith({ num: 3, size: 10 })
+    await answer({ rows: rows(21, 4) })
+    expect(io.observed).toBe(3)
+    io.report(true)
+    expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
+  it.each<{
+    name: string
+    first: PageResult<Row> | { fail: unknown }
+    after?: (ctl: ReturnType<typeof usePagedList>['controller']) => void
+  }>([
+    { name: 'no page follows', first: { rows: rows(1, 4) } },
+    { name: 'the first page is empty', first: { rows: [] } },
+    { name: 'the first page failed', first: { fail: { code: '500', msg: '服务器访问超时' } } },
+    { name: 'bottom loading is locked', first: { rows: rows(1, 10) }, after: (ctl) => ctl.lockUpScroll() },
+    { name: 'a pull-down is loading', first: { rows: rows(1, 10) }, after: (ctl) => ctl.triggerDownScroll() },
+  ])('asks for nothing when $name', async ({ first, after }) => {
+    const { fetch, answer } = heldFetch()
+    const { list } = mountListPage(fetch)
+    const io = observer()
+    io.report(true)
+    await answer(first)
+    after?.(list().controller)
+    const calls = fetch.mock.calls.length
+    io.report(false)
+    io.report(true)
+    expect(fetch).toHaveBeenCalledTimes(calls)
+  })
+
+  it('does not load by itself when a started list is mounted again', async () => {
+    const { fetch, answer } = heldFetch()
+    const { shown } = mountListPage(fetch)
+    await answer({ rows: rows(1, 10) })
+    shown.value = false
+    await nextTick()
+    expect(FakeObserver.made[0].disconnected).toBe(true)
+    shown.value = true
+    await nextTick()
+    const io = observer()
+    expect(io).not.toBe(FakeObserver.made[0])
+    io.report(true)
+    expect(fetch).toHaveBeenCalledTimes(1)
+    io.report(false)
+    io.report(true)
+    expect(fetch).toHaveBeenLastCalledWith({ num: 2, size: 10 })
+  })
+
+  it('loads nothing by itself where the browser has no IntersectionObserver', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    const fetch = vi.fn(async () => ({ rows: rows(1, 10) }))
+    const { wrapper } = mountListPage(fetch)
+    await flushPromises()
+    expect(wrapper.findAll('.row')).toHaveLength(10)
+    expect(fetch).toHaveBeenCalledTimes(1)
   })
 })
