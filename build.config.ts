@@ -108,6 +108,27 @@ export function buildServer(brand: Brand, env: NodeJS.ProcessEnv = process.env):
 }
 
 /** Writes the policy into the built index.html (build only: the dev server injects inline scripts). */
+/**
+ * The start-up file asks the browser to compile all its functions at once, while the file streams in
+ * on a background thread: most of them run before the first page shows, and compiling them one by
+ * one on their first call would otherwise happen on the main thread, between the file's arrival and
+ * the first frame. Browsers without the hint read it as a comment.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+export function eagerStartupPlugin(): Plugin {
+  return {
+    name: 'quorvane-eager-startup',
+    apply: 'build',
+    // after minifying, which drops comments
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && file.isEntry) file.code = `${EAGER_COMPILE_HINT}\n${file.code}`
+      }
+    },
+  }
+}
+
 export function cspPlugin(server: string): Plugin {
   return {
     name: 'quorvane-csp',

@@ -1,13 +1,13 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { buildDefines, buildServer, cspPlugin, pickBrand, rpxPostcss } from './build.config.ts'
+import { buildDefines, buildServer, cspPlugin, eagerStartupPlugin, pickBrand, rpxPostcss } from './build.config.ts'
 
 export default defineConfig(() => {
   const brand = pickBrand(process.env.QUORVANE_BUILD)
   return {
     base: './',
-    plugins: [vue(), cspPlugin(buildServer(brand))],
+    plugins: [vue(), cspPlugin(buildServer(brand)), eagerStartupPlugin()],
     define: {
       ...buildDefines(),
       // Every component is written with `setup`: the build leaves out Vue's Options API.
