@@ -16,19 +16,22 @@ describe('notice bar rounds', () => {
     [343, 120, 20, 23150, 6000], // a short text scrolls too
     [300, 900, 20, 60000, 45000],
     [300, 300, 60, 10000, 5000],
-  ])('a box of %i px and a text of %i px at %i px/s: rounds of %i ms, the first %i ms', (box, text, speed, round, first) => {
-    const s = marqueeScroll(box, text, speed)!
-    expect(s.enter).toBe(box)
-    expect(s.leave).toBe(-text)
-    expect(s.roundMs).toBeCloseTo(round, 6)
-    // the first round starts with the text at the left edge and ends with it just out of the box
-    expect(s.roundMs * (1 - s.firstStart)).toBeCloseTo(first, 6)
-    expect(offsetAt(s, 0)).toBeCloseTo(0, 6)
-    expect(offsetAt(s, first - 1)).toBeCloseTo(-text + speed / 1000, 6)
-    // every later round comes in at the right edge
-    expect(offsetAt(s, first)).toBeCloseTo(box, 6)
-    expect(offsetAt(s, first + round / 2)).toBeCloseTo((box - text) / 2, 6)
-  })
+  ])(
+    'a box of %i px and a text of %i px at %i px/s: rounds of %i ms, the first %i ms',
+    (box, text, speed, round, first) => {
+      const s = marqueeScroll(box, text, speed)!
+      expect(s.enter).toBe(box)
+      expect(s.leave).toBe(-text)
+      expect(s.roundMs).toBeCloseTo(round, 6)
+      // the first round starts with the text at the left edge and ends with it just out of the box
+      expect(s.roundMs * (1 - s.firstStart)).toBeCloseTo(first, 6)
+      expect(offsetAt(s, 0)).toBeCloseTo(0, 6)
+      expect(offsetAt(s, first - 1)).toBeCloseTo(-text + speed / 1000, 6)
+      // every later round comes in at the right edge
+      expect(offsetAt(s, first)).toBeCloseTo(box, 6)
+      expect(offsetAt(s, first + round / 2)).toBeCloseTo((box - text) / 2, 6)
+    },
+  )
 
   it.each([
     [300, 0, 20], // no text
