@@ -1,6 +1,7 @@
 // Each build's home tab, signed in against the sandbox: the build's menu, the other community picked
 // from the header (its notice and banners follow), and "开门管理" opening the build's door-access home;
-// in Kestrune the banner turning by itself and by drags, round the loop, and a tap on it.
+// in Kestrune the banner turning by itself and by drags, round the loop, and a tap on it, and the
+// notice bar's scroll.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
@@ -114,5 +115,64 @@ describe('banner of kestrune', () => {
     await expect
       .poll(() => page.evaluate(() => location.hash), { timeout: 10000 })
       .toContain('#/pages/notice/noticeList')
+  })
+})
+
+describe('notice bar of kestrune', () => {
+  const CONTENT = '.marquee-notice__content'
+  /** The scroll's timing and where the text is (px from the box's left edge) at `times` of it, or now. */
+  const scrollAt = (page: Page, times: number[] = []) =>
+    page.locator(CONTENT).evaluate((el, at) => {
+      const [scroll] = el.getAnimations()
+      const box = el.parentElement!.getBoundingClientRect()
+      const offset = () => el.getBoundingClientRect().left - box.left
+      const now = { time: Number(scroll.currentTime), offset: offset() }
+      const offsets = at.map((ms) => {
+        scroll.currentTime = ms
+        return offset()
+      })
+      const { duration, delay } = scroll.effect!.getComputedTiming()
+      return { now, offsets, duration: Number(duration), delay, box: box.width, text: el.getBoundingClientRect().width }
+    }, times)
+  const playState = (page: Page) => page.locator(CONTENT).evaluate((el) => el.getAnimations()[0]?.playState)
+
+  it('looks like the kit’s bar, runs the text out at 20 px/s and in again from the right; a tap opens the notices', async () => {
+    app = await openApp('kestrune')
+    const page = await restartSignedIn(app)
+    const bar = page.locator('.marquee-notice')
+    await expect.poll(() => bar.innerText(), { timeout: 15000 }).toContain('停水通知')
+    await expect.poll(() => page.locator(CONTENT).evaluate((el) => el.getAnimations().length)).toBe(1)
+
+    const look = await bar.evaluate((el) => {
+      const s = getComputedStyle(el)
+      return [s.backgroundColor, s.color, s.height, s.fontSize, s.paddingLeft, s.paddingRight]
+    })
+    expect(look).toEqual(['rgb(255, 251, 232)', 'rgb(237, 106, 12)', '40px', '14px', '16px', '16px'])
+    expect(await bar.locator('.menu-notice__arrow').isVisible()).toBe(true)
+    await screenshot(page, 'home-kestrune-notice')
+
+    // it moves: the text stands at the left edge for the first second, then runs left at 20 px/s
+    const { now } = await scrollAt(page)
+    expect(now.offset).toBeCloseTo(-Math.max(0, now.time - 1000) * 0.02, 0)
+    await expect.poll(async () => (await scrollAt(page)).now.offset, { timeout: 5000 }).toBeLessThan(-5)
+
+    const first = await scrollAt(page)
+    const out = 1000 + (first.text / 20) * 1000 // the first round: the text has just left at the left
+    const { offsets, duration, delay, box, text } = await scrollAt(page, [0, out - 50, out + 50, out + first.duration / 2])
+    expect(delay).toBe(1000)
+    expect(duration).toBeCloseTo(((box + text) / 20) * 1000, 0)
+    expect(offsets[0]).toBeCloseTo(0, 0)
+    expect(offsets[1]).toBeCloseTo(-text + 1, 0)
+    // the next round comes in at the right edge
+    expect(offsets[2]).toBeCloseTo(box - 1, 0)
+    expect(offsets[3]).toBeCloseTo((box - text) / 2, 0)
+
+    // covered by the notice list, it stands still; back on the home tab it goes on
+    await bar.click()
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10000 }).toContain('#/pages/notice/noticeList')
+    expect(await playState(page)).toBe('paused')
+    await page.locator('.notice-bar__back:visible').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('#/pages/mian/main')
+    await expect.poll(() => playState(page)).toBe('running')
   })
 })

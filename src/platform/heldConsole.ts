@@ -5,6 +5,8 @@
 // first frame. An error line is never held back: it writes everything held before it and ends
 // holding. Leaving the page (hidden, closed) writes the held lines too, so none is lost.
 
+import { afterNextPaint } from './paint'
+
 export const HELD_METHODS = ['log', 'info', 'warn', 'debug', 'error'] as const
 export type HeldMethod = (typeof HELD_METHODS)[number]
 
@@ -37,9 +39,7 @@ function browserAfterPaint(fn: () => void): void {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_WAIT_MS })
     else setTimeout(fn, 0)
   }
-  // a timer set inside a frame callback runs after that frame has been painted
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0))
-  else setTimeout(idle, 0)
+  afterNextPaint(idle)
 }
 
 export function holdConsole(opts: HoldOptions = {}): HeldConsole {

@@ -161,7 +161,7 @@ describe('home data per build', () => {
     // Kestrune draws the kit's carousel and notice bar; the others the stack and the scrolling bar
     expect(page.page().find('.ads-kit').exists()).toBe(merchants)
     expect(page.page().find('.ads-tower').exists()).toBe(!merchants)
-    expect(page.page().find('.van-notice-bar').exists()).toBe(merchants)
+    expect(page.page().find('.marquee-notice').exists()).toBe(merchants)
     expect(page.page().find('.c-notice').exists()).toBe(!merchants)
   })
 
@@ -356,7 +356,7 @@ describe('menu', () => {
     signIn()
     serve('kestrune')
     const page = await open('kestrune')
-    await page.tap('.van-notice-bar')
+    await page.tap('.marquee-notice')
     expect(page.currentRoute()).toBe('pages/notice/noticeList')
   })
 })
@@ -579,6 +579,70 @@ describe('show and hide', () => {
     expect(storage.get('VILLAGE_KEY')).toEqual({ village: {} })
     expect(globalData.village).toEqual(YUNQI)
     expect(globalData.villages).toEqual([YUNQI])
+  })
+})
+
+describe('Kestrune notice bar', () => {
+  const CHAR = 14
+  // The bar is 343 px wide and each character 14 px, while its page is on screen; a page that is
+  // not shown is not laid out, so everything on it is 0 px wide.
+  function layOut() {
+    return vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const page = this.closest('.qv-page') as HTMLElement | null
+      const shown = page?.style.display !== 'none'
+      const width = !shown
+        ? 0
+        : this.classList.contains('marquee-notice__wrap')
+          ? 343
+          : (this.textContent ?? '').length * CHAR
+      return { x: 0, y: 0, top: 0, left: 0, bottom: 24, right: width, width, height: 24, toJSON: () => ({}) }
+    })
+  }
+  /** The next frame is painted and the timers set in it run (the fake clock sets them 1 ms on). */
+  function paint() {
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersByTime(1)
+  }
+  const scrolls = (page: MountedPage) =>
+    (page.wrapper.find('.marquee-notice__content').element as HTMLElement).getAnimations()
+  const NOTICE = '停水通知---本周六9点停水'
+
+  it('scrolls the notice once painted, stands still while the tab is covered and goes on when it is back', async () => {
+    const rect = layOut()
+    signIn()
+    serve('kestrune')
+    const page = await open('kestrune')
+    expect(page.page().find('.marquee-notice').text()).toBe(NOTICE)
+    expect(rect).not.toHaveBeenCalled()
+
+    paint()
+    const [scroll] = scrolls(page)
+    expect((scroll.effect as KeyframeEffect).getTiming().duration).toBe(((343 + NOTICE.length * CHAR) / 20) * 1000)
+    expect(scroll.playState).toBe('running')
+
+    await page.tap('.marquee-notice')
+    expect(page.currentRoute()).toBe('pages/notice/noticeList')
+    expect(scroll.playState).toBe('paused')
+    await page.navigateBack()
+    await page.flush()
+    expect(scroll.playState).toBe('running')
+    expect(scrolls(page)).toEqual([scroll])
+  })
+
+  it('a notice that could not be measured while the tab was covered is measured when it is shown', async () => {
+    layOut()
+    signIn()
+    serve('kestrune')
+    const page = await open('kestrune')
+    await page.navigateTo('/pages/notice/noticeList')
+    paint()
+    expect(scrolls(page)).toHaveLength(0)
+
+    await page.navigateBack()
+    await page.flush()
+    paint()
+    expect(scrolls(page)).toHaveLength(1)
+    expect((scrolls(page)[0].effect as KeyframeEffect).getTiming().iterationStart).toBe(343 / (343 + NOTICE.length * CHAR))
   })
 })
 
