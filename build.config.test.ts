@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { buildServer, contentSecurityPolicy, cspPlugin, serverOrigin } from './build.config'
+import {
+  buildServer,
+  contentSecurityPolicy,
+  cspPlugin,
+  EAGER_COMPILE_HINT,
+  eagerStartupPlugin,
+  serverOrigin,
+} from './build.config'
 
 const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]))
@@ -40,5 +47,20 @@ describe('content security policy', () => {
     expect(out.indexOf('Content-Security-Policy')).toBeGreaterThan(out.indexOf('charset'))
     expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<title>'))
     expect(() => transform('<html><head><script>alert(1)</script></head></html>', '/api')).toThrow(/inline script/)
+  })
+})
+
+describe('eager compiling of the start-up file', () => {
+  it('marks the entry chunk only, on its first line', () => {
+    const bundle = {
+      'assets/index-a.js': { type: 'chunk', isEntry: true, code: 'import"./x.js";start()' },
+      'assets/doorMain-b.js': { type: 'chunk', isEntry: false, code: 'export const p=1' },
+      'assets/index-c.css': { type: 'asset', source: 'a{}' },
+    }
+    const hook = eagerStartupPlugin().generateBundle as (options: unknown, bundle: unknown) => void
+    hook({}, bundle)
+    expect(bundle['assets/index-a.js'].code.split('\n')).toEqual([EAGER_COMPILE_HINT, 'import"./x.js";start()'])
+    expect(bundle['assets/doorMain-b.js'].code).toBe('export const p=1')
+    expect(bundle['assets/index-c.css']).toEqual({ type: 'asset', source: 'a{}' })
   })
 })
