@@ -57,8 +57,10 @@ describe('eager compiling of the start-up file', () => {
       'assets/doorMain-b.js': { type: 'chunk', isEntry: false, code: 'export const p=1' },
       'assets/index-c.css': { type: 'asset', source: 'a{}' },
     }
-    const hook = eagerStartupPlugin().generateBundle as (options: unknown, bundle: unknown) => void
-    hook({}, bundle)
+    const hook = eagerStartupPlugin().generateBundle as { order: string; handler: (o: unknown, b: unknown) => void }
+    // after every other plugin's step, so nothing is put above the hint
+    expect(hook.order).toBe('post')
+    hook.handler({}, bundle)
     expect(bundle['assets/index-a.js'].code.split('\n')).toEqual([EAGER_COMPILE_HINT, 'import"./x.js";start()'])
     expect(bundle['assets/doorMain-b.js'].code).toBe('export const p=1')
     expect(bundle['assets/index-c.css']).toEqual({ type: 'asset', source: 'a{}' })

@@ -120,11 +120,14 @@ export function eagerStartupPlugin(): Plugin {
   return {
     name: 'quorvane-eager-startup',
     apply: 'build',
-    // after minifying, which drops comments
-    generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk' && file.isEntry) file.code = `${EAGER_COMPILE_HINT}\n${file.code}`
-      }
+    generateBundle: {
+      // last: after minifying (which drops comments) and after the preload table is put on top
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.isEntry) file.code = `${EAGER_COMPILE_HINT}\n${file.code}`
+        }
+      },
     },
   }
 }
