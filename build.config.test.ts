@@ -42,7 +42,8 @@ describe('content security policy', () => {
   })
 
   it('puts the policy right after the character set, and refuses an inline script', () => {
-    const html = '<html><head>\n<meta charset="UTF-8" />\n<title>x</title><script type="module" src="./a.js"></script></head></html>'
+    const html =
+      '<html><head>\n<meta charset="UTF-8" />\n<title>x</title><script type="module" src="./a.js"></script></head></html>'
     const out = transform(html, '/api')
     expect(out.indexOf('Content-Security-Policy')).toBeGreaterThan(out.indexOf('charset'))
     expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<title>'))
@@ -51,10 +52,11 @@ describe('content security policy', () => {
 })
 
 describe('eager compiling of the start-up file', () => {
-  it('marks the entry chunk only, on its first line', () => {
+  it("marks the start-up file and the pages' own files on their first line, not the shared files", () => {
     const bundle = {
-      'assets/index-a.js': { type: 'chunk', isEntry: true, code: 'import"./x.js";start()' },
-      'assets/doorMain-b.js': { type: 'chunk', isEntry: false, code: 'export const p=1' },
+      'assets/index-a.js': { type: 'chunk', isEntry: true, isDynamicEntry: false, code: 'import"./x.js";start()' },
+      'assets/doorMain-b.js': { type: 'chunk', isEntry: false, isDynamicEntry: true, code: 'export const p=1' },
+      'assets/PagedList-d.js': { type: 'chunk', isEntry: false, isDynamicEntry: false, code: 'export const l=1' },
       'assets/index-c.css': { type: 'asset', source: 'a{}' },
     }
     const hook = eagerStartupPlugin().generateBundle as { order: string; handler: (o: unknown, b: unknown) => void }
@@ -62,7 +64,8 @@ describe('eager compiling of the start-up file', () => {
     expect(hook.order).toBe('post')
     hook.handler({}, bundle)
     expect(bundle['assets/index-a.js'].code.split('\n')).toEqual([EAGER_COMPILE_HINT, 'import"./x.js";start()'])
-    expect(bundle['assets/doorMain-b.js'].code).toBe('export const p=1')
+    expect(bundle['assets/doorMain-b.js'].code).toBe(`${EAGER_COMPILE_HINT}\nexport const p=1`)
+    expect(bundle['assets/PagedList-d.js'].code).toBe('export const l=1')
     expect(bundle['assets/index-c.css']).toEqual({ type: 'asset', source: 'a{}' })
   })
 })

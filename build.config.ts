@@ -109,10 +109,11 @@ export function buildServer(brand: Brand, env: NodeJS.ProcessEnv = process.env):
 
 /** Writes the policy into the built index.html (build only: the dev server injects inline scripts). */
 /**
- * The start-up file asks the browser to compile all its functions at once, while the file streams in
- * on a background thread: most of them run before the first page shows, and compiling them one by
- * one on their first call would otherwise happen on the main thread, between the file's arrival and
- * the first frame. Browsers without the hint read it as a comment.
+ * The start-up file and each page's own file ask the browser to compile all their functions at once,
+ * while the file streams in on a background thread: most of them run as soon as the file has loaded
+ * (the first page, a page's set-up and first drawing), and compiling them one by one on their first
+ * call would otherwise happen on the main thread, before the page's first frame. Shared files keep
+ * the browser's lazy compiling. Browsers without the hint read it as a comment.
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
@@ -125,7 +126,8 @@ export function eagerStartupPlugin(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && file.isEntry) file.code = `${EAGER_COMPILE_HINT}\n${file.code}`
+          if (file.type === 'chunk' && (file.isEntry || file.isDynamicEntry))
+            file.code = `${EAGER_COMPILE_HINT}\n${file.code}`
         }
       },
     },
