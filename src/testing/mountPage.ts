@@ -1,5 +1,6 @@
 // Page tests: open one page of the app in the real frame on the test platform, drive it as a user
 // would (tap, type), and read what it shows.
+import { vi } from 'vitest'
 import { mount, DOMWrapper, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { appConfig } from '@/pages'
@@ -132,6 +133,8 @@ export async function mountPage(path: string, opts: MountPageOptions = {}): Prom
  * timers, so it works with `vi.useFakeTimers()`; advance the clock yourself for the app's delays.
  */
 export async function flush(): Promise<void> {
+  // pieces drawn on first need (pop-ups, pickers) load their code first
+  await vi.dynamicImportSettled()
   for (let round = 0; round < 5; round++) {
     for (let i = 0; i < 20; i++) await Promise.resolve()
     await nextTick()
