@@ -4,4 +4,7 @@ import { defineAsyncComponent } from 'vue'
 
 export { useFirstShown } from '../popup/firstShown'
 
-export const LazyPickerPopup = defineAsyncComponent(() => import('./PickerPopup.vue'))
+// the pop-up layer the picker's pop-up draws into comes in the same round, not after it
+export const LazyPickerPopup = defineAsyncComponent(() =>
+  Promise.all([import('./PickerPopup.vue'), import('../popup/PopupLayer.vue')]).then(([picker]) => picker),
+)
