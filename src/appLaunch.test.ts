@@ -18,6 +18,7 @@ const stub = (name: string) => async () => defineComponent({ name, render: () =>
 /** The tab page and the pages the middle button may open, as stand-ins. */
 const pages = {
   'pages/mian/main': stub('home'),
+  'pages/personal/personal': stub('personal'),
   'pages/myhouse/list': stub('my-houses'),
   'pages/door/shortCutConfigure/shortCutConfigure': stub('set-up'),
   'pages/door/openDoor/shortCutOpenDoor': stub('shortcut-door'),
@@ -275,12 +276,40 @@ describe('the other launch steps', () => {
     expect(server.all('appFcdUpgrade/getInitData')).toHaveLength(checks)
   })
 
-  it('does not wait for the session before installing the middle button', async () => {
-    const server = scriptServer({ 'appFcdUCIP/getInitData': () => new Promise(() => undefined) })
+  it('installs the middle button at once; a tap during the launch decides on the restored community', async () => {
+    vi.useFakeTimers()
+    const later = (ms: number, reply: ReturnType<typeof ok>) => () =>
+      new Promise<ReturnType<typeof ok>>((resolve) => setTimeout(() => resolve(reply), ms))
+    const server = scriptServer({
+      'appFcdUCIP/getInitData': later(400, ok(user)),
+      'appFcdAIP/getInitData3': later(400, ok(homeData)),
+      'appFcdADSP/getInitData': ok({ doorShortcuts: [] }),
+    })
     const p = await mountPage('pages/mian/main', { components: pages })
     launchApp()
     await p.tap('快捷开门')
-    expect(p.currentRoute()).toBe('pages/myhouse/list')
-    expect(server.all('appFcdAIP/getInitData3')).toEqual([])
+    // the tap waits: no my-houses list while the communities are on their way
+    expect(p.currentRoute()).toBe('pages/mian/main')
+    await vi.advanceTimersByTimeAsync(800)
+    await p.flush()
+    expect(server.last('appFcdADSP/getInitData')!.body).toEqual({ cmtId: 7 })
+    expect(p.currentRoute()).toBe('pages/door/shortCutConfigure/shortCutConfigure')
+  })
+
+  it('a tap during the launch opens nothing once the resident has left the page', async () => {
+    vi.useFakeTimers()
+    const server = scriptServer({
+      'appFcdUCIP/getInitData': () => new Promise((resolve) => setTimeout(() => resolve(ok(user)), 400)),
+      'appFcdAIP/getInitData3': ok(homeData),
+    })
+    const p = await mountPage('pages/mian/main', { components: pages })
+    launchApp()
+    const tap = onMidButtonClick()
+    await p.switchTab('/pages/personal/personal')
+    await vi.advanceTimersByTimeAsync(400)
+    await tap
+    await p.flush()
+    expect(p.currentRoute()).toBe('pages/personal/personal')
+    expect(server.all('appFcdADSP/getInitData')).toEqual([])
   })
 })

@@ -11,7 +11,7 @@ import { getKxPlatform } from '@/common/Platform/KxPlatform'
 import { redact } from '@/common/redact'
 import { ShortClick, type DoorShortcut } from '@/common/shortClick'
 import { UpdateApp } from '@/common/UpdateApp'
-import { $userInfoManager } from '@/common/UserInfoManager'
+import { $userInfoManager, holdSession, sessionReadyOnPage } from '@/common/UserInfoManager'
 import { Util } from '@/common/util'
 import { ACCESS_CONTROL_PLUGIN, type AccessControlPlugin } from '@/common/VideoInterCom'
 import { onAppHide, onAppShow } from '@/platform/app'
@@ -113,6 +113,8 @@ export async function restoreSession(): Promise<void> {
 /** The raised middle button "快捷开门": the shortcuts of the chosen community by their count. */
 export async function onMidButtonClick(): Promise<void> {
   console.log('底部按钮被点击')
+  // a tap during the launch decides on the community the launch restores
+  if (!(await sessionReadyOnPage())) return
   const village = globalData.village
   if (Util.isNullObj(village)) {
     navigateTo({ url: MY_HOUSES_PAGE, fail: (err: unknown) => console.log('my houses page failed:', err) })
@@ -181,6 +183,8 @@ export function launchApp(): Launched {
   device.lockOrientation('portrait-primary')
   console.log('App Launch')
   const session = restoreSession()
+  // pages opened at launch (a reload, a link, a push tap) wait for the user and the communities
+  holdSession(session)
   onMidButtonTap(midButtonListener)
   readPayChannels()
   // The plug-in is looked up once; a build may lack it.

@@ -3,8 +3,10 @@
 // never reach the caller: writes are logged and dropped, reads are logged and yield nothing.
 import { globalData } from '@/common/globalData'
 import { redact } from '@/common/redact'
+import { currentManifest } from '@/manifest'
 import { showToast } from '@/platform/feedback'
-import { navigateTo, usePageTimer } from '@/platform/router'
+import { holdLaunch, isLaunchHeld, launchReady } from '@/platform/launch'
+import { navigateTo, topPage, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { $loginRoute } from '@/route/LoginRoute'
 
@@ -45,6 +47,40 @@ function isEmpty(value: unknown): boolean {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/**
+ * The session being restored: the launch's current user and communities, a sign-in's communities.
+ * Until `work` settles (at most the request time-out) the router sets up no page but tab pages,
+ * and `sessionReady()` keeps a guarded tap waiting, so nothing decides on a user or a community
+ * that is still on its way.
+ */
+export function holdSession(work: PromiseLike<unknown>): void {
+  holdLaunch(work, currentManifest().networkTimeout.request)
+}
+
+/** True while a restore of the session is on its way. */
+export function isSessionPending(): boolean {
+  return isLaunchHeld()
+}
+
+/** Settles once the session is in (at once when no restore is on its way). */
+export function sessionReady(): Promise<void> {
+  return launchReady()
+}
+
+/**
+ * For a tap that decides on the user or the community: true once the session is in (at once when
+ * none is on its way), if the page on top at the call is still on top then; false when the
+ * resident has left it meanwhile (the decision is dropped).
+ */
+export async function sessionReadyOnPage(): Promise<boolean> {
+  if (!isLaunchHeld()) return true
+  const owner = topPage()?.id
+  await launchReady()
+  if (owner === undefined || topPage()?.id === owner) return true
+  console.log('the page was left while the session was on its way; nothing opens')
+  return false
 }
 
 /** Opening the sign-in page waits this long so the toast can be read first. */

@@ -17,6 +17,7 @@ import { device } from '@/platform/device'
 import { compressImage as platformCompress } from '@/platform/files'
 import { getKxPlatform } from '@/common/Platform/KxPlatform'
 import { globalData } from '@/common/globalData'
+import { isSessionPending, sessionReadyOnPage } from '@/common/UserInfoManager'
 import { $loginRoute } from '@/route/LoginRoute'
 import { isNull, isNullObj, isPasswd, noUndefined, phone } from './util/checks'
 import {
@@ -133,11 +134,18 @@ const baseUtil = {
   /**
    * Opens a feature page on top, guarded: "" (a feature this build lacks) only says "功能暂未开放";
    * without a sign-in the sign-in page opens 500 ms after "请先登录"; with `noVillageUrl` given and
-   * no community chosen, that page opens instead of the feature.
+   * no community chosen, that page opens instead of the feature. A tap while the session is on its
+   * way (just after the launch or a sign-in) decides once it is in, if its page is still on top.
    */
   jumpPage(url: string = '', loginUrl: string = $loginRoute.pushLoginPage(), noVillageUrl?: string): void {
     if (isNull(url)) {
       baseUtil.showToast('功能暂未开放')
+      return
+    }
+    if (isSessionPending()) {
+      void sessionReadyOnPage().then((stays) => {
+        if (stays) baseUtil.jumpPage(url, loginUrl, noVillageUrl)
+      })
       return
     }
     if (isNull(storage.get('token'))) {

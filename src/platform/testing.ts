@@ -16,6 +16,7 @@ import { createTestHttp, httpSlot, type TestHttp } from './http'
 import { clearFiles, createTestFiles, filesSlot, type TestFiles } from './files'
 import { clearNativePlugins, installNativePlugin } from './native/plugins'
 import { configureApp } from './app'
+import { resetLaunchGate } from './launch'
 
 export interface TestPlatform {
   device: TestDevice
@@ -47,6 +48,7 @@ export function installTestPlatform(): TestPlatform {
   bus.clear()
   clearNativePlugins()
   clearFiles()
+  resetLaunchGate()
   configureApp({ appid: '', versionName: '3.2.5', versionCode: 115 })
   const device = createTestDevice()
   deviceSlot.set(device)

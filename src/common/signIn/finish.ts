@@ -1,7 +1,9 @@
 // The last step of every sign-in (password, code, outside account): keep the session, bind the push
-// alias, say "登录成功" and land on the home tab half a second later.
+// alias, choose the resident's community as the launch does, say "登录成功" and land on the home tab
+// half a second later.
+import { restoreVillages } from '@/appLaunch'
 import { globalData } from '@/common/globalData'
-import { $userInfoManager, StorageKeys, type UserRecord } from '@/common/UserInfoManager'
+import { $userInfoManager, holdSession, StorageKeys, type UserRecord } from '@/common/UserInfoManager'
 import { Util } from '@/common/util'
 import { switchTab, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
@@ -40,7 +42,7 @@ export function pushAliasOf(record: UserRecord, account: string): string {
 
 /**
  * Keeps the session of the reply `record` and finishes the sign-in. The global user becomes the
- * reply itself. A reply without a token is no sign-in: nothing is kept and false is returned.
+ * reply itself; the resident's communities are asked for with the new token. A reply without a token is no sign-in: nothing is kept and false is returned.
  */
 export function finishSignIn(record: unknown, how: SignInCompletion): boolean {
   if (!isSignInRecord(record)) {
@@ -53,6 +55,11 @@ export function finishSignIn(record: unknown, how: SignInCompletion): boolean {
   storage.set(StorageKeys.token, record.loginToken)
   storage.set(StorageKeys.account, how.account)
   if (how.userName !== undefined) storage.set(StorageKeys.userName, how.userName)
+  // Nothing of an earlier session's communities stays: the resident's own come as at the launch
+  // (the stored choice when it is still theirs, else the first), and pages wait for them.
+  globalData.village = {}
+  globalData.villages = []
+  holdSession(restoreVillages())
   const alias = pushAliasOf(record, how.account)
   if (alias) Util.bindAliasAndTag(alias)
   Util.showToast('登录成功', true)

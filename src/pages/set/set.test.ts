@@ -49,7 +49,7 @@ describe('sign-out', () => {
   it.each([
     ['/pages/set/set', 'corvell'],
     ['/pagesKestrune/pages/person/set', 'kestrune'],
-  ] as const)('%s clears the session and keeps the account, its name and the community', async (path, build) => {
+  ] as const)('%s clears the session and the chosen community, and keeps the account and its name', async (path, build) => {
     signedIn()
     const page = await openSettings(path, { build })
     await page.tap('退出登录')
@@ -64,7 +64,8 @@ describe('sign-out', () => {
     expect(globalData.villages).toEqual([])
     expect(storage.get('account')).toBe(PHONE)
     expect(storage.get('userName')).toBe('林晓')
-    expect(storage.get('VILLAGE_KEY')).toEqual(village)
+    // the stored choice was this resident's: the next account chooses among its own
+    expect(storage.get('VILLAGE_KEY')).toBe('')
     expect(page.platform.toasts.at(-1)).toMatchObject({ title: '退出成功', icon: 'success' })
   })
 

@@ -1,6 +1,7 @@
 // Signing out on the phone: the stored token and the saved record's token and password go, the
-// global user and community are emptied, and push messages stop reaching this phone. The last
-// account, its name and the chosen community stay stored for the next sign-in. No server call.
+// global user and community are emptied, the stored choice of community goes too (it was this
+// resident's; the next account chooses among its own), and push messages stop reaching this phone.
+// The last account and its name stay stored for the next sign-in. No server call.
 import { ref } from 'vue'
 import { $userInfoManager, StorageKeys } from '@/common/UserInfoManager'
 import { globalData } from '@/common/globalData'
@@ -24,6 +25,7 @@ export function signOut(): void {
   const phone = phoneOfSignedInUser()
   storage.set(StorageKeys.token, null)
   $userInfoManager.loginOut()
+  storage.remove(StorageKeys.village)
   globalData.village = {}
   globalData.villages = []
   globalData.user = {}

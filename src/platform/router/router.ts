@@ -2,6 +2,7 @@
 // their fixed order, and the mirror of the top page in the location hash.
 import { shallowReactive, type Component } from 'vue'
 import { onAppHide, onAppShow } from '../app'
+import { isLaunchHeld, launchReady } from '../launch'
 import { done, safely, type CallResult, type Callbacks } from './callbacks'
 import { buildUrl, parseQuery, resolvePath, splitUrl, type PageOptions } from './query'
 import {
@@ -300,6 +301,10 @@ export class Router {
     }
     if (!isTab && kind === 'switchTab') throw new RouteError(`page "${path}" is not a tab page`)
     const component = await this.load(route)
+    // A page opened while the launch is held (a reload, a link, a push tap at a cold start) is set
+    // up once the launch is ready, so its first look at the app's state sees what the launch
+    // restored. Tab pages open at once: they are the first screen and keep themselves up to date.
+    if (!isTab && isLaunchHeld()) await launchReady()
     if (this.destroyed) throw new RouteError('the router is closed')
     return { route, options: parseQuery(query), entry, component }
   }
