@@ -4,6 +4,7 @@ import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer } from '@/testing/scriptedServer'
 import { launchApp } from '@/appLaunch'
 import { globalData } from '@/common/globalData'
+import { holdSession } from '@/common/UserInfoManager'
 import type { Brand } from '@/common/Platform/KxPlatformType'
 import { storage } from '@/platform/storage'
 import { bus } from '@/platform/events'
@@ -579,6 +580,43 @@ describe('show and hide', () => {
     expect(storage.get('VILLAGE_KEY')).toEqual({ village: {} })
     expect(globalData.village).toEqual(YUNQI)
     expect(globalData.villages).toEqual([YUNQI])
+  })
+})
+
+describe('the community of the session', () => {
+  it('with nothing stored, shows the community the session chooses once it is in (a first sign-in)', async () => {
+    signIn()
+    const server = serve()
+    // the sign-in's community request is still on its way when the home tab shows
+    let answer!: () => void
+    holdSession(
+      new Promise<void>((resolve) => {
+        answer = () => {
+          globalData.villages = [{ ...YUNQI }, { ...CUIHU }]
+          globalData.village = { ...YUNQI }
+          resolve()
+        }
+      }),
+    )
+    const page = await open()
+    expect(server.all(HOME3)).toHaveLength(0)
+    answer()
+    await page.flush()
+    expect(page.page().find('.home-head__name').text()).toBe('云栖花园')
+    expect(server.last(HOME3)?.body).toEqual({ cmtId: 7 })
+    expect(server.last(SHORTCUTS)?.body).toEqual({ cmtId: 7 })
+  })
+
+  it('a stored community that is not the resident\'s never becomes the global one', async () => {
+    // the last resident's choice, read before the new resident's list is in
+    signIn('tok-b')
+    storage.set('VILLAGE_KEY', { village: YUNQI })
+    const server = serve()
+    server.route(HOME3, () => new Promise(() => undefined))
+    const page = await open()
+    await page.navigateTo('/pages/notice/noticeList')
+    expect(globalData.village).toEqual({})
+    expect(globalData.villages).toEqual([])
   })
 })
 
