@@ -6,6 +6,7 @@ import { putFile } from '@/platform/files'
 import { installTestPlatform, testPlatform } from '@/platform/testing'
 import { KxPlatformType, type Brand } from '@/common/Platform/KxPlatformType'
 import { globalData } from './globalData'
+import { holdSession } from './UserInfoManager'
 import { extendUtil, Util } from './util'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -181,6 +182,21 @@ describe('jumpPage', () => {
     Util.jumpPage('../repair/list', undefined, '../myhouse/list')
     expect(opened()).toEqual(['../repair/list'])
     expect(testPlatform().toasts).toHaveLength(0)
+  })
+
+  it.each([
+    ['the community the session restores', () => chooseCommunity(), ['../repair/list']],
+    ['the no-community page when the resident has none', () => undefined, ['../myhouse/list']],
+    ['the sign-in page when the session ended', () => storage.set('token', null), ['/pages/user/login']],
+  ])('a tap while the session is on its way opens %s once it is in', async (_name, restore, pages) => {
+    vi.useFakeTimers()
+    signIn()
+    holdSession(new Promise<void>((resolve) => setTimeout(() => (restore(), resolve()), 400)))
+    Util.jumpPage('../repair/list', undefined, '../myhouse/list')
+    await vi.advanceTimersByTimeAsync(399)
+    expect(opened()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1 + 500)
+    expect(opened()).toEqual(pages)
   })
 })
 
