@@ -184,7 +184,6 @@ describe('fee page: rooms, parking spaces and arrears', () => {
   })
 
   it.each([
-    ['null', null, '', '￥0.00'],
     ['an amount', '300.00', '-300.00', '￥300.00'],
     ['a number with decimals', 120.5, '-120.50', '￥120.50'],
   ])('a parking space in arrears with carLotMoney %s shows "%s" and pays its own bill', async (_, money, shown, sheet) => {
@@ -193,6 +192,25 @@ describe('fee page: rooms, parking spaces and arrears', () => {
     expect(page.page().find('[data-due]').text()).toBe('已到期')
     await page.tap('去缴费')
     expect(page.page().find('[data-sheet-amount]').text()).toBe(sheet)
+    await page.tap('立即支付')
+    expect(server.last('bill/pay')?.body).toEqual({ billId: 51, payManner: 'payMent04' })
+  })
+
+  it('a parking space in arrears whose amount no answer says reads its bill before the sheet opens', async () => {
+    const { page, server } = await openFee(
+      'billType02',
+      { carLotList: [lot({ isCarLotFee: 1 })], carLotMoney: null, carDeadline: '2024-05-31', isCarLoDue: 1 },
+      { 'bill/billDetails': fail(500, '系统繁忙') },
+    )
+    expect(page.page().find('[data-money]').text()).toBe('')
+    await page.tap('去缴费')
+    expect(server.last('bill/billDetails')?.body).toEqual({ billId: 51 })
+    expect(page.platform.lastToast()).toBe('系统繁忙')
+    expect(page.page().find('[data-sheet-amount]').exists()).toBe(false)
+    server.route('bill/billDetails', ok({ billId: 51, billMoney: '300.00' }))
+    await page.tap('去缴费')
+    expect(page.page().find('[data-money]').text()).toBe('-300.00')
+    expect(page.page().find('[data-sheet-amount]').text()).toBe('￥300.00')
     await page.tap('立即支付')
     expect(server.last('bill/pay')?.body).toEqual({ billId: 51, payManner: 'payMent04' })
   })
