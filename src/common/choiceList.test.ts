@@ -94,7 +94,7 @@ describe('createChoiceList', () => {
 describe('opening the list while it loads', () => {
   it('only the latest opening is answered, and none once the key changed meanwhile', async () => {
     const { calls, fetch } = scripted()
-    const list = createChoiceList({ fetch })
+    const list = createChoiceList<string>({ fetch })
     list.load(7)
     const opened: string[][] = []
     void list.ensure().then((items) => opened.push(items))
