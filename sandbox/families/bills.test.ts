@@ -56,6 +56,11 @@ describe('bills', () => {
       { billId: 8101, roomName: '1栋1单元102', roomId: 71112, isPropertyFee: 1, propertyMoney: '486.00' },
     ])
     expect(property.data.isPropertyDue).toBe(1)
+    // each parking space says its own outstanding amount, as a room does
+    const spaces = await post('bill/preInto', { cmtId: 7, billType: 'billType02' })
+    expect(spaces.data.carLotList).toEqual([
+      { billId: 8201, parkingLot: 'B1-023', parkingLotId: 7301, isCarLotFee: 1, carNums: ['粤B12345', '粤B6K789'], carLotMoney: '300.00' },
+    ])
     const car = await post('bill/preInto', { cmtId: 9, billType: 'billType02' })
     expect(car.data).not.toHaveProperty('carLotList')
     expect(car.data.carLotMoney).toBeNull()

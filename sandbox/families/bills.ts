@@ -438,7 +438,15 @@ export function register(_app: unknown, ctx: SandboxContext): void {
     const carLotList = spaces.map((s) => {
       const open = latest((b) => b.billType === CAR_LOT && b.parkingLotId === s.parkingLotId && outstanding(b))
       const last = open ?? latest((b) => b.billType === CAR_LOT && b.parkingLotId === s.parkingLotId)
-      return { billId: last?.billId ?? '', parkingLot: s.name, parkingLotId: s.parkingLotId, isCarLotFee: open ? 1 : 0, carNums: [...s.carNums] }
+      // each space says its own outstanding amount, as each room does with `propertyMoney`
+      return {
+        billId: last?.billId ?? '',
+        parkingLot: s.name,
+        parkingLotId: s.parkingLotId,
+        isCarLotFee: open ? 1 : 0,
+        carNums: [...s.carNums],
+        carLotMoney: open ? yuan(billFen(open)) : null,
+      }
     })
     const openProperty = mine.filter((b) => b.billType === PROPERTY && outstanding(b))
     const openCar = mine.filter((b) => b.billType === CAR_LOT && outstanding(b))

@@ -94,6 +94,8 @@ export interface BillCarLot {
   parkingLotId: Id
   isCarLotFee: number | string
   carNums: string[]
+  /** The parking space's own outstanding amount (null when it owes nothing). */
+  carLotMoney?: Money | null
 }
 
 export interface BillPeriod {

@@ -90,3 +90,22 @@ describe('createChoiceList', () => {
     expect(list.items.value).toEqual(['fresh'])
   })
 })
+
+describe('opening the list while it loads', () => {
+  it('only the latest opening is answered, and none once the key changed meanwhile', async () => {
+    const { calls, fetch } = scripted()
+    const list = createChoiceList<string>({ fetch })
+    list.load(7)
+    const opened: string[][] = []
+    void list.ensure().then((items) => opened.push(items))
+    list.switchTo(9)
+    calls[0].resolve(['type of 7'])
+    calls[1].resolve(['type of 9'])
+    await settle()
+    expect(opened).toEqual([])
+    void list.ensure().then((items) => opened.push(items))
+    void list.ensure().then((items) => opened.push(items))
+    await settle()
+    expect(opened).toEqual([['type of 9']])
+  })
+})

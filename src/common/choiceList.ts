@@ -1,8 +1,10 @@
 // A list of choices that a page loads from the server for one key (a community's rooms, types or
 // doors; the report categories): asked for when the page opens or its key changes, asked again
 // when the resident opens the list after a failed load, one request at a time for a key, and only
-// the answer to the latest question is kept. A new key empties the list at once.
+// the answer to the latest question is kept. A new key empties the list at once and drops an
+// opening still waiting for the old key's choices.
 import { shallowRef, type Ref } from 'vue'
+import { latestQuestion } from './latestQuestion'
 
 type Key = string | number | undefined
 
@@ -17,7 +19,11 @@ export interface ChoiceList<T> {
    * choices of `key` are in once this question is answered or overtaken.
    */
   load(key?: Key, again?: boolean): Promise<boolean>
-  /** For opening the list: the choices when they are in, else they are asked for again (same key). */
+  /**
+   * For opening the list: the choices when they are in, else they are asked for again (same key).
+   * Only the latest opening is answered, and none once the key changed meanwhile: the page never
+   * opens a list, or says it is empty, for what the resident no longer looks at.
+   */
   ensure(): Promise<T[]>
   /**
    * A new choice of what the list depends on: false for the current key; otherwise the new key's
@@ -42,7 +48,8 @@ export function createChoiceList<T>(options: ChoiceListOptions<T>): ChoiceList<T
   let key: Key
   let state: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle'
   let pending: Promise<boolean> | undefined
-  let seq = 0
+  const answers = latestQuestion()
+  const openings = latestQuestion()
 
   const same = (a: Key, b: Key) => String(a ?? '') === String(b ?? '')
   // an overtaken answer is dropped; its caller waits for the latest question of the same key
@@ -55,13 +62,16 @@ export function createChoiceList<T>(options: ChoiceListOptions<T>): ChoiceList<T
       if (state === 'loading' && pending) return pending
       if (state === 'loaded') return Promise.resolve(true)
     }
-    if (!sameKey) items.value = []
+    if (!sameKey) {
+      items.value = []
+      openings.drop()
+    }
     key = next
     state = 'loading'
-    const token = ++seq
+    const isLatest = answers.ask()
     const asked = options.fetch(next).then(
       (answer: unknown) => {
-        if (token !== seq) return overtaken(next)
+        if (!isLatest()) return overtaken(next)
         const got = options.toItems ? options.toItems(answer) : answer
         items.value = Array.isArray(got) ? [...got] : []
         options.onAnswer?.(answer)
@@ -70,7 +80,7 @@ export function createChoiceList<T>(options: ChoiceListOptions<T>): ChoiceList<T
         return true
       },
       (err: unknown) => {
-        if (token !== seq) return overtaken(next)
+        if (!isLatest()) return overtaken(next)
         items.value = []
         state = 'failed'
         pending = undefined
@@ -82,9 +92,8 @@ export function createChoiceList<T>(options: ChoiceListOptions<T>): ChoiceList<T
     return asked
   }
 
-  async function ensure(): Promise<T[]> {
-    await load(key)
-    return items.value
+  function ensure(): Promise<T[]> {
+    return openings.latest(load(key).then(() => items.value))
   }
 
   function switchTo(next: Key): boolean {

@@ -9,6 +9,7 @@
 import { computed, nextTick, onUnmounted, ref } from 'vue'
 import { Http } from '@/api/apphttp'
 import { globalData } from '@/common/globalData'
+import { latestQuestion } from '@/common/latestQuestion'
 // installs `Util.ShortClick`
 import '@/common/shortClick'
 import type { DoorShortcut } from '@/common/shortClick'
@@ -45,12 +46,14 @@ export function useShortcutHost(options: ShortcutHostOptions = {}) {
   /** The chooser's last `change` value. */
   const chooserShown = ref(false)
   const hasShortcuts = computed(() => shortDoors.value.length > 0)
+  // the shortcuts shown are those of the latest fetch (the community last asked about)
+  const shortcutQuestions = latestQuestion()
 
   /** Fetches the shortcuts of the page's community; a failed fetch is ignored. */
   async function loadShortcuts(): Promise<void> {
     const cmtId = asCmtId(options.cmtId ? options.cmtId() : globalData.village?.value)
     try {
-      const reply: unknown = await Http.getFcdADSPInitData({ cmtId })
+      const reply: unknown = await shortcutQuestions.latest(Http.getFcdADSPInitData({ cmtId }))
       const doors = (reply as { doorShortcuts?: unknown } | null | undefined)?.doorShortcuts
       shortDoors.value = Array.isArray(doors) ? (doors as DoorShortcut[]) : []
     } catch {
@@ -100,5 +103,8 @@ export function useShortcutHost(options: ShortcutHostOptions = {}) {
     return true
   })
 
-  return { shortDoors, chooser, chooserShown, hasShortcuts, loadShortcuts, onChange, onItemClick }
+  /** Drops a fetch on its way: the page's community is changing. */
+  const dropShortcuts = () => shortcutQuestions.drop()
+
+  return { shortDoors, chooser, chooserShown, hasShortcuts, loadShortcuts, dropShortcuts, onChange, onItemClick }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { DatePicker, SelectPicker } from '@/platform/ui/picker'
 import { mountPage, unmountAll } from '@/testing/mountPage'
-import { ok, scriptServer, type Envelope } from '@/testing/scriptedServer'
+import { fail, ok, scriptServer, type Envelope } from '@/testing/scriptedServer'
 
 /** A record request the test answers when it likes. */
 interface Held {
@@ -92,6 +92,52 @@ describe('parking records', () => {
       held[0].answer([{ id: 1, parkingName: '三月五日' }])
       await p.flush()
       expect(names(p)).toEqual(['三月一日'])
+    })
+  })
+
+  describe('a failed query', () => {
+    type Answer = { body: { cardId: number }; settle(reply: Envelope): void }
+    async function openHeld() {
+      const held: Answer[] = []
+      const server = scriptServer({
+        [CARS]: ok({ list: [{ id: 6, carNo: '粤B1' }, { id: 7, carNo: '粤B2' }] }),
+        [RECORDS]: (body) => new Promise<Envelope>((resolve) => held.push({ body, settle: resolve })),
+      })
+      const p = await mountPage('pages/VehicleManagement/ParkingRecord')
+      held[0].settle(ok({ list: [{ id: 1, parkingName: 'A 的停车场' }] }))
+      await p.flush()
+      p.wrapper.findComponent(SelectPicker).vm.$emit('confirm', { label: '粤B2', value: 1 }, 1)
+      await p.flush()
+      return { p, held, server }
+    }
+
+    it('for another plate clears the old car’s rows and says so, with "重新加载" asking again', async () => {
+      const { p, held } = await openHeld()
+      held[1].settle(fail(500, '系统繁忙'))
+      await p.flush()
+      expect(p.page().find('[data-pick="car"]').text()).toBe('粤B2')
+      expect(p.page().findAll('[data-record]')).toHaveLength(0)
+      expect(p.text()).not.toContain('A 的停车场')
+      expect(p.text()).toContain('系统繁忙')
+      expect(p.text()).not.toContain('暂无停车记录')
+      await p.tap('重新加载')
+      expect(held.map((h) => h.body.cardId)).toEqual([6, 7, 7])
+      held[2].settle(ok({ list: [{ id: 2, parkingName: 'B 的停车场' }] }))
+      await p.flush()
+      expect(p.text()).toContain('B 的停车场')
+      expect(p.text()).not.toContain('重新加载')
+    })
+
+    it('for a car chosen before, arriving late, changes nothing', async () => {
+      const { p, held } = await openHeld()
+      p.wrapper.findComponent(SelectPicker).vm.$emit('confirm', { label: '粤B1', value: 0 }, 0)
+      await p.flush()
+      held[2].settle(ok({ list: [{ id: 3, parkingName: 'A 今天' }] }))
+      await p.flush()
+      held[1].settle(fail(500, '系统繁忙'))
+      await p.flush()
+      expect(p.text()).toContain('A 今天')
+      expect(p.text()).not.toContain('重新加载')
     })
   })
 })

@@ -8,6 +8,7 @@ import { globalData, type Village } from '@/common/globalData'
 import { onLoad, onShow, redirectTo } from '@/platform/router'
 import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 import { ERROR_PICTURE } from './neighbourhood'
+import { latestQuestion } from '@/common/latestQuestion'
 
 export const ERROR_BLOCK = { use: true, icon: ERROR_PICTURE, tip: '暂无网络', btnText: '重新加载' }
 
@@ -22,14 +23,13 @@ export interface PagedRecordsOptions<T> {
 
 export function usePagedRecords<T>(options: PagedRecordsOptions<T>) {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
-  let seq = 0
+  // a pull-down asks again: only the latest load's answer reaches the list
+  const loads = latestQuestion()
 
   function loadPage(l: PagedListController) {
     const num = l.num
-    const token = ++seq
-    options.load({ pageIndex: num, pageSize: l.size }).then(
+    loads.latest(options.load({ pageIndex: num, pageSize: l.size })).then(
       (res: any) => {
-        if (token !== seq) return
         const got: Record<string, unknown>[] = Array.isArray(res?.list) ? res.list : []
         const added = options.toRow ? got.map(options.toRow) : (got as T[])
         if (num === 1) l.lockUpScroll(false)
@@ -38,7 +38,6 @@ export function usePagedRecords<T>(options: PagedRecordsOptions<T>) {
         l.endSuccess(got.length)
       },
       (err: { code?: string | number; msg?: unknown } | undefined) => {
-        if (token !== seq) return
         l.lockDownScroll(true)
         l.lockUpScroll(true)
         rows.value = []

@@ -6,6 +6,7 @@ import { Util } from '@/common/util'
 import type { ListBlock } from '@/platform/ui/paged-list/types'
 import { usePagedList, type PagedList as PagedListBinding } from '@/platform/ui/paged-list/usePagedList'
 import { failureMsg } from './noticeText'
+import { latestQuestion, whileCurrent } from '@/common/latestQuestion'
 
 export const PAGE_SIZE = 10
 
@@ -33,7 +34,8 @@ export interface CountedList<T> {
 export function useCountedList<T>(options: CountedListOptions<T>): CountedList<T> {
   const rows = ref([]) as Ref<T[]>
   const pageIndex = ref(1)
-  let seq = 0
+  // a pull-down asks again: only the latest load's answer reaches the list
+  const loads = latestQuestion()
 
   const list = usePagedList<T>({
     // bottom loading is unlocked from the start: every reply says whether more follows
@@ -45,14 +47,13 @@ export function useCountedList<T>(options: CountedListOptions<T>): CountedList<T
         return
       }
       const index = pageIndex.value
-      const token = ++seq
-      options.load(index).then(
+      const isLatest = loads.ask()
+      whileCurrent(options.load(index), isLatest).then(
         (page) => {
-          if (token !== seq) return
           const got = Array.isArray(page.rows) ? page.rows : []
           rows.value = index === 1 ? [...got] : [...rows.value, ...got]
           const end = () => {
-            if (token !== seq) return
+            if (!isLatest()) return
             if (typeof page.total === 'number') ctl.endBySize(got.length, page.total)
             else ctl.endSuccess(got.length)
           }
@@ -60,7 +61,6 @@ export function useCountedList<T>(options: CountedListOptions<T>): CountedList<T
           else end()
         },
         (error: unknown) => {
-          if (token !== seq) return
           const msg = failureMsg(error)
           ctl.endErr({ code: (error as { code?: string | number } | null)?.code, msg })
           Util.showToast(options.failText)

@@ -116,6 +116,30 @@ describe('opening the form', () => {
     },
   )
 
+  it.each([
+    ['the old community’s types answer first', [0, 1]],
+    ['the new community’s types answer first', [1, 0]],
+  ])('a type list opened while it loads does not open, nor say "暂无可选类型", after a community change: %s', async (_, order) => {
+    const held: { body: { cmtId: number }; answer(): void }[] = []
+    const { page } = await open({
+      [TYPES]: (body: { cmtId: number }) =>
+        new Promise((resolve) => held.push({ body, answer: () => resolve(ok({ list: [{ id: body.cmtId, typeName: `类型${body.cmtId}` }] })) })),
+    })
+    await page.tap('[data-row="type"]')
+    await pick(page, 'village', '翠湖苑')
+    // the picker closes after a pick, as the kit's does
+    page.wrapper.findComponent(SelectPicker).vm.$emit('update:show', false)
+    await page.flush()
+    expect(held.map((h) => h.body.cmtId)).toEqual([7, 9])
+    for (const i of order) held[i].answer()
+    await page.flush()
+    expect(page.wrapper.findComponent(SelectPicker).props('show')).toBe(false)
+    expect(page.platform.toasts).not.toContain('暂无可选类型')
+    // the next tap opens the new community's types
+    await pick(page, 'type', '类型9')
+    expect(page.page().find('[data-row="type"]').text()).toContain('类型9')
+  })
+
   it('with no communities the community row says "暂无可选小区"', async () => {
     globalData.villages = []
     const { page } = await open()

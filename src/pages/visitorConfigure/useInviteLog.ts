@@ -9,6 +9,7 @@ import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 import type { DatePicked, PickerOption } from '@/platform/ui/picker/types'
 import { dayTitle, logPicker, todayTitle } from './inviteLog'
+import { latestQuestion } from '@/common/latestQuestion'
 
 export interface InviteLogRow {
   id?: Id
@@ -32,7 +33,8 @@ export function useInviteLog() {
   const picker = reactive(logPicker(now))
   const showCmtPicker = ref(false)
   const showDatePicker = ref(false)
-  let seq = 0
+  // a community, a day or a pull-down asks again: only the latest load's answer reaches the list
+  const loads = latestQuestion()
 
   const info = device.getSystemInfoSync()
   const listHeight = `${info.windowHeight - info.statusBarHeight - (194 * info.windowWidth) / 750}px`
@@ -46,15 +48,13 @@ export function useInviteLog() {
   })
 
   async function load(l: PagedListController) {
-    const mine = ++seq
     const num = l.num
     const page = { cmtId: dCmt.value.value as Id, pageIndex: num, pageSize: l.size }
     const chosenDay = isChoiceData.value
     try {
       const res: any = chosenDay
-        ? await Http.getFcdIVLPQueryInviteLog({ ...page, date: date.value })
-        : await Http.getFcdIVLPInitData(page)
-      if (mine !== seq) return
+        ? await loads.latest(Http.getFcdIVLPQueryInviteLog({ ...page, date: date.value }))
+        : await loads.latest(Http.getFcdIVLPInitData(page))
       const rows: InviteLogRow[] = Array.isArray(res?.inviteLogs) ? res.inviteLogs : []
       if (num === 1) {
         inviteLogs.value = []
@@ -63,7 +63,6 @@ export function useInviteLog() {
       inviteLogs.value = [...inviteLogs.value, ...rows]
       l.endSuccess(rows.length)
     } catch (err) {
-      if (mine !== seq) return
       const reason = (err ?? {}) as { code?: string | number; msg?: unknown }
       inviteLogs.value = []
       l.lockUpScroll(true)

@@ -19,6 +19,7 @@ import {
   shareMenuLayout,
   type ShareTarget,
 } from './shareMenu'
+import { latestQuestion } from '@/common/latestQuestion'
 
 const SHARE_TITLE = '访客邀请'
 const SHARE_SUMMARY = '访客邀请详情'
@@ -128,7 +129,8 @@ export function usePassPage(pagePath: string) {
   const judgedAt = ref(Date.now())
   const onScreen = ref(false)
   const menu = shallowRef<ShareMenu>()
-  let seq = 0
+  // every show reads the pass again: only the latest answer is drawn
+  const reads = latestQuestion()
 
   const state = computed(() => doorState(visitStartTime.value, visitEndTime.value, judgedAt.value))
 
@@ -154,12 +156,10 @@ export function usePassPage(pagePath: string) {
   })
 
   function initData() {
-    const mine = ++seq
     showLoading({ mask: true })
     // the reply holds door passwords and QR codes: it is never logged
-    Http.getFcdSIPInitData({ sharedId: sharedId.value || '' }).then(
+    reads.latest(Http.getFcdSIPInitData({ sharedId: sharedId.value || '' })).then(
       (reply: unknown) => {
-        if (mine !== seq) return
         isErr.value = false
         hideLoading()
         const pass = readPass(reply)
@@ -175,7 +175,6 @@ export function usePassPage(pagePath: string) {
         judgedAt.value = Date.now()
       },
       (err: unknown) => {
-        if (mine !== seq) return
         hideLoading()
         isErr.value = true
         const m = (err as { msg?: unknown } | null)?.msg

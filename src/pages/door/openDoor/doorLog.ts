@@ -1,6 +1,6 @@
 // The open-door log of both page sets: one community's openings of one day, page by page. Until a
 // day is picked the server's own day (today) is asked for; afterwards the picked day.
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
@@ -10,6 +10,7 @@ import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 import type { PagedListOptions } from '@/platform/ui/paged-list/types'
 import type { DatePicked } from '@/platform/ui/picker/types'
 import { MY_HOUSES_PAGE } from './doorMain'
+import { latestQuestion } from '@/common/latestQuestion'
 
 export interface DoorLogRow {
   doorName?: string
@@ -83,7 +84,8 @@ export function useDoorLog() {
     ready: false,
   })
   const rows = shallowRef<DoorLogRow[]>([])
-  const seq = ref(0)
+  // a pick or a pull-down asks again: only the latest load's answer reaches the list
+  const loads = latestQuestion()
   const list = usePagedList<DoorLogRow>({ ...doorLogListOptions, onUp: (l) => loadPage(l) })
 
   onLoad(() => {
@@ -102,13 +104,11 @@ export function useDoorLog() {
     const num = l.num
     const picked = state.isChoiceData
     const cmtId = state.dCmt.value ?? ''
-    const token = ++seq.value
     const request = picked
       ? Http.getFcdODLPQueryOpenDoorLog({ cmtId, date: state.date, pageIndex: num, pageSize: l.size })
       : Http.getFcdODLPInitData({ pageIndex: num, pageSize: l.size, cmtId })
-    request.then(
+    loads.latest(request).then(
       (reply: unknown) => {
-        if (token !== seq.value) return
         const got = rowsOf(reply, picked)
         if (num === 1) {
           rows.value = []
@@ -118,7 +118,6 @@ export function useDoorLog() {
         l.endSuccess(got.length)
       },
       (err: unknown) => {
-        if (token !== seq.value) return
         const e = (err ?? {}) as { code?: string | number; msg?: unknown }
         rows.value = []
         l.lockUpScroll(true)

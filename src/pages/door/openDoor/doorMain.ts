@@ -1,6 +1,6 @@
 // The door-access home of both page sets: the doors of the shown community, page by page, and the
 // switch to another of the resident's communities (for this page only).
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
@@ -9,6 +9,7 @@ import { navigateTo, onLoad, redirectTo, usePageTimer } from '@/platform/router'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 import type { PagedListOptions } from '@/platform/ui/paged-list/types'
+import { latestQuestion } from '@/common/latestQuestion'
 
 export const MY_HOUSES_PAGE = '/pages/myhouse/list'
 /** Delay between "请先绑定房间" and the my-houses list. */
@@ -53,7 +54,8 @@ export function useDoorMain(options: UseDoorMainOptions) {
     ready: false,
   })
   const doors = shallowRef<DoorRecord[]>([])
-  const seq = ref(0)
+  // a pick or a pull-down asks again: only the latest load's answer reaches the list
+  const loads = latestQuestion()
 
   const list = usePagedList<DoorRecord>({ ...options.list, onUp: (l) => loadPage(l) })
 
@@ -71,14 +73,11 @@ export function useDoorMain(options: UseDoorMainOptions) {
     const num = l.num
     const size = l.size
     const picked = state.isChoiceCmt
-    const token = ++seq.value
     const request = picked
       ? Http.changeFcdODHCmt({ newCmtId: state.dCmt.value ?? '', pageIndex: num, pageSize: size })
       : Http.getFcdODHInitData({ pageIndex: num, pageSize: size })
-    request.then(
+    loads.latest(request).then(
       (reply: unknown) => {
-        // a newer load (a pick or a pull-down meanwhile) has taken over
-        if (token !== seq.value) return
         const got = doorsOf(reply, picked)
         if (num === 1) {
           doors.value = []
@@ -88,7 +87,6 @@ export function useDoorMain(options: UseDoorMainOptions) {
         l.endSuccess(got.length)
       },
       (err: unknown) => {
-        if (token !== seq.value) return
         const e = (err ?? {}) as { code?: string | number; msg?: unknown }
         if (options.lockOnError) {
           doors.value = []

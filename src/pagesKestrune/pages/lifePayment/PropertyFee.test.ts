@@ -184,7 +184,6 @@ describe('fee page: rooms, parking spaces and arrears', () => {
   })
 
   it.each([
-    ['null', null, '', '￥0.00'],
     ['an amount', '300.00', '-300.00', '￥300.00'],
     ['a number with decimals', 120.5, '-120.50', '￥120.50'],
   ])('a parking space in arrears with carLotMoney %s shows "%s" and pays its own bill', async (_, money, shown, sheet) => {
@@ -193,6 +192,25 @@ describe('fee page: rooms, parking spaces and arrears', () => {
     expect(page.page().find('[data-due]').text()).toBe('已到期')
     await page.tap('去缴费')
     expect(page.page().find('[data-sheet-amount]').text()).toBe(sheet)
+    await page.tap('立即支付')
+    expect(server.last('bill/pay')?.body).toEqual({ billId: 51, payManner: 'payMent04' })
+  })
+
+  it('a parking space in arrears whose amount no answer says reads its bill before the sheet opens', async () => {
+    const { page, server } = await openFee(
+      'billType02',
+      { carLotList: [lot({ isCarLotFee: 1 })], carLotMoney: null, carDeadline: '2024-05-31', isCarLoDue: 1 },
+      { 'bill/billDetails': fail(500, '系统繁忙') },
+    )
+    expect(page.page().find('[data-money]').text()).toBe('')
+    await page.tap('去缴费')
+    expect(server.last('bill/billDetails')?.body).toEqual({ billId: 51 })
+    expect(page.platform.lastToast()).toBe('系统繁忙')
+    expect(page.page().find('[data-sheet-amount]').exists()).toBe(false)
+    server.route('bill/billDetails', ok({ billId: 51, billMoney: '300.00' }))
+    await page.tap('去缴费')
+    expect(page.page().find('[data-money]').text()).toBe('-300.00')
+    expect(page.page().find('[data-sheet-amount]').text()).toBe('￥300.00')
     await page.tap('立即支付')
     expect(server.last('bill/pay')?.body).toEqual({ billId: 51, payManner: 'payMent04' })
   })
@@ -389,5 +407,144 @@ describe.each(['corvell', 'meridel', 'kestrune'] as const)('fee page: a failed l
     server.route('bill/preInto', ok({ carLotList: [lot({ isCarLotFee: 1 })], carLotMoney: '300.00' }))
     await page.tap('重新加载')
     expect(page.page().find('[data-money]').text()).toBe('-300.00')
+  })
+})
+
+describe.each(['corvell', 'kestrune'] as const)('fee page: the sheet charges the bill it shows (%s build)', (build) => {
+  /** Requests the test answers when it likes, by path. */
+  type Held = { body: any; answer(data: unknown): void }
+  function holdAll(paths: string[], over: Routes = {}) {
+    const held: Record<string, Held[]> = Object.fromEntries(paths.map((p) => [p, []]))
+    const holding = Object.fromEntries(
+      paths.map((p) => [p, (body: any) => new Promise<any>((resolve) => held[p].push({ body, answer: (d) => resolve(ok(d)) }))]),
+    )
+    return { held, routes: { ...over, ...holding } as Routes }
+  }
+  async function openHeld(billType: string, preInto: unknown, paths: string[]) {
+    const { held, routes: holding } = holdAll(paths)
+    const server = scriptServer(routes(preInto, holding))
+    const page = await mountPage(FEE, { build, query: { typeId: 0, billType }, components })
+    await page.flush()
+    return { server, page, held }
+  }
+  async function pickPlace(page: MountedPage, index: number) {
+    await page.tap('[data-head-position]')
+    const picker = page.wrapper.findAllComponents(SelectPicker).find((p) => p.props('show'))!
+    picker.vm.$emit('confirm', picker.props('columns')[index], index)
+    await page.flush()
+  }
+  const preview = (billId: number, money: string) => ({ billId, billMoney: money, items: [{ itemName: `预缴${money}`, itemMoney: money }] })
+  const rooms = [room(), room({ billId: 32, roomName: '1栋1单元102', roomId: 71121, isPropertyFee: 1, propertyMoney: '486.00' })]
+
+  it('"12个月" answering after "3个月" leaves the 3-month bill on screen, on the sheet and in the pay call', async () => {
+    const { page, server, held } = await openHeld('billType01', { roomList: [room()] }, ['bill/billPreview'])
+    await pickPeriod(page, 1)
+    await pickPeriod(page, 0)
+    expect(held['bill/billPreview'].map((h) => h.body.periodId)).toEqual([12, 3])
+    held['bill/billPreview'][1].answer(preview(3103, '486.00'))
+    await page.flush()
+    held['bill/billPreview'][0].answer(preview(3112, '1944.00'))
+    await page.flush()
+    expect(page.page().find('[data-period]').text()).toContain('3个月')
+    expect(page.page().find('[data-money]').text()).toBe('￥486.00')
+    expect(page.text()).not.toContain('1944')
+    await page.tap('去缴费')
+    expect(page.page().find('[data-sheet-amount]').text()).toBe('￥486.00')
+    await page.tap('立即支付')
+    expect(server.last('bill/pay')?.body).toEqual({ billId: 3103, payManner: 'payMent04' })
+  })
+
+  it('a period’s preview still on its way is not shown for the next period while that one loads', async () => {
+    const { page, held } = await openHeld('billType01', { roomList: [room()] }, ['bill/billPreview'])
+    await pickPeriod(page, 1)
+    held['bill/billPreview'][0].answer(preview(3112, '1944.00'))
+    await page.flush()
+    await pickPeriod(page, 0)
+    expect(page.page().find('[data-money]').text()).toBe('￥0.00')
+    await page.tap('去缴费')
+    expect(page.platform.lastToast()).toBe('没有当前需要支付的金额')
+  })
+
+  it('another room picked while the preview is held: the late preview is dropped and the new room’s own bill is paid', async () => {
+    const { page, server, held } = await openHeld('billType01', { roomList: rooms }, ['bill/billPreview'])
+    await pickPeriod(page, 1)
+    await pickPlace(page, 1)
+    held['bill/billPreview'][0].answer(preview(3112, '1944.00'))
+    await page.flush()
+    expect(page.page().find('[data-head-position]').text()).toBe('1栋1单元102')
+    expect(page.page().find('[data-money]').text()).toBe('-486.00')
+    await page.tap('去缴费')
+    expect(page.page().find('[data-sheet-amount]').text()).toBe('￥486.00')
+    await page.tap('立即支付')
+    expect(server.last('bill/pay')?.body).toEqual({ billId: 32, payManner: 'payMent04' })
+  })
+
+  it('the rooms’ answer arriving after a period was previewed keeps the previewed bill as the one paid', async () => {
+    const { page, server, held } = await openHeld('billType01', { roomList: [room(), room({ billId: 32, roomName: '1栋1单元102', roomId: 71121 })] }, ['bill/preInto'])
+    held['bill/preInto'][0].answer({ roomList: [room(), room({ billId: 32, roomName: '1栋1单元102', roomId: 71121 })] })
+    await page.flush()
+    await pickPlace(page, 1)
+    await pickPeriod(page, 0)
+    held['bill/preInto'][1].answer({ roomList: [room(), room({ billId: 32, roomName: '1栋1单元102', roomId: 71121 })] })
+    await page.flush()
+    expect(server.last('bill/billPreview')?.body).toMatchObject({ roomId: 71121, billId: 32 })
+    await page.tap('去缴费')
+    expect(page.page().find('[data-sheet-amount]').text()).toBe('￥540.00')
+    await page.tap('立即支付')
+    expect(server.last('bill/pay')?.body).toEqual({ billId: 3101, payManner: 'payMent04' })
+  })
+
+  it('the rooms’ answer for the room before never replaces the room picked since', async () => {
+    const { page, held } = await openHeld('billType01', { roomList: rooms }, ['bill/preInto'])
+    held['bill/preInto'][0].answer({ roomList: rooms })
+    await page.flush()
+    await pickPlace(page, 1)
+    await pickPlace(page, 0)
+    held['bill/preInto'][2].answer({ roomList: rooms })
+    await page.flush()
+    // an answer asked with the second room chosen, arriving last, says 102 is paid up: it is dropped
+    held['bill/preInto'][1].answer({ roomList: [room(), room({ billId: 32, roomName: '1栋1单元102', roomId: 71121 })], roomName: '旧' })
+    await page.flush()
+    expect(page.page().find('[data-head-position]').text()).toBe('1栋1单元101')
+    expect(page.page().find('[data-block="propertyPeriod"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['its own amount', { carLotMoney: '300.00' }, null, '-300.00', '￥300.00'],
+    ['an amount the reply gives for the first space only', {}, '150.00', '', undefined],
+  ])('a parking space in arrears not first in the list shows %s', async (_, own, replyWide, shown, sheet) => {
+    const lots = [lot({ carLotMoney: null }), lot({ billId: 52, parkingLot: 'B2-019', parkingLotId: 19, isCarLotFee: 1, ...own })]
+    const server = scriptServer(routes({ carLotList: lots, carLotMoney: replyWide, carDeadline: '2024-05-31', isCarLoDue: 1 }, {
+      'bill/billDetails': ok({ billId: 52, billMoney: '300.00' }),
+    }))
+    const page = await mountPage(FEE, { build, query: { billType: 'billType02' }, components })
+    await page.flush()
+    await pickPlace(page, 1)
+    expect(page.page().find('[data-head-position]').text()).toBe('B2-019')
+    expect(page.page().find('[data-money]').text()).toBe(shown)
+    await page.tap('去缴费')
+    // with nothing saying this space's amount its bill is read first: the sheet shows what it charges
+    if (sheet === undefined) expect(server.last('bill/billDetails')?.body).toEqual({ billId: 52 })
+    expect(page.page().find('[data-sheet-amount]').text()).toBe('￥300.00')
+    expect(page.page().find('[data-money]').text()).toBe('-300.00')
+    await page.tap('立即支付')
+    expect(server.last('bill/pay')?.body).toEqual({ billId: 52, payManner: 'payMent04' })
+  })
+
+  it('while the page shows a failure the header reads again instead of opening an empty picker', async () => {
+    const server = scriptServer(routes({ roomList: rooms }))
+    const page = await mountPage(FEE, { build, query: { billType: 'billType01' }, components })
+    await page.flush()
+    server.route('bill/preInto', fail(500, '系统繁忙'))
+    await pickPlace(page, 1)
+    expect(page.text()).toContain('重新加载')
+    server.route('bill/preInto', ok({ roomList: rooms }))
+    await page.tap('[data-head-position]')
+    expect(server.all('bill/preInto')).toHaveLength(3)
+    expect(page.wrapper.findAllComponents(SelectPicker).some((p) => p.props('show'))).toBe(false)
+    expect(page.page().find('[data-money]').text()).toBe('-486.00')
+    await page.tap('[data-head-position]')
+    const picker = page.wrapper.findAllComponents(SelectPicker).find((p) => p.props('show'))!
+    expect(picker.props('columns')).toHaveLength(2)
   })
 })

@@ -1,6 +1,15 @@
 // Texts and choices that the life-payment pages share: amounts, expiry texts, bill names of the
 // history, plate texts, the fee page's blocks and the hub's tiles.
-import { dueText, isInArrears, LifePayEnum, LifePayUtil, type BillCarLot, type BillRoom, type Money } from '@/api/BillApi'
+import {
+  dueText,
+  isInArrears,
+  LifePayEnum,
+  LifePayUtil,
+  type BillCarLot,
+  type BillPreIntoReply,
+  type BillRoom,
+  type Money,
+} from '@/api/BillApi'
 import { FeeType } from '@/api/BillApi'
 import { fenOf, toFen, yuanFixed } from '@/common/money'
 
@@ -65,6 +74,16 @@ export function feeBlock(billType: string, state: { isPropretyFee: unknown; carI
     return isInArrears(state.carIndex) ? 'parkingArrears' : 'parkingPeriod'
   }
   return 'none'
+}
+
+/**
+ * The outstanding amount of the parking space at `index`: its own `carLotMoney`; a record without
+ * one is known only when it is the first, whose amount the reply-wide `carLotMoney` names.
+ * `undefined` when nothing says it.
+ */
+export function lotMoney(lot: BillCarLot, index: number, reply: BillPreIntoReply): Money | null | undefined {
+  if (lot.carLotMoney !== undefined) return lot.carLotMoney
+  return index === 0 ? reply.carLotMoney : undefined
 }
 
 /** An amount in arrears: "-" and the amount with two decimals; nothing (not even the sign) without an amount. */
