@@ -4,6 +4,19 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+const controlImports = {
+  paths: [
+    { name: 'vant', message: "Import the Vant control from its own folder ('vant/es/<control>')." },
+    { name: '@/platform/ui', message: 'Import the control from its own file.' },
+  ],
+  patterns: [
+    {
+      regex: '^@/platform/ui/(?!register$)[a-z-]+$',
+      message: "Import the control from its own file (e.g. '@/platform/ui/picker/SelectPicker.vue').",
+    },
+  ],
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'public/**', 'node_modules/**', 'e2e/artifacts/**', 'bench/out/**', 'bench/floor/dist/**'] },
   js.configs.recommended,
@@ -29,20 +42,34 @@ export default tseslint.config(
     // its styles). Tests may use the barrels.
     files: ['src/**/*.ts', 'src/**/*.vue', 'bench/app/**/*.ts', 'bench/app/**/*.vue'],
     ignores: ['**/*.test.ts', 'src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', controlImports] },
+  },
+  {
+    // A page that was left starts nothing: pages (and the pieces drawn inside them) open, replace
+    // and close pages through their page-bound navigator, and open the web view through
+    // `openWebView`, so an answer that arrives after the resident left changes nothing.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/pagesKestrune/**/*.ts', 'src/pagesKestrune/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: 'vant', message: "Import the Vant control from its own folder ('vant/es/<control>')." },
-            { name: '@/platform/ui', message: 'Import the control from its own file.' },
-          ],
-          patterns: [
+            ...controlImports.paths,
             {
-              regex: '^@/platform/ui/(?!register$)[a-z-]+$',
-              message: "Import the control from its own file (e.g. '@/platform/ui/picker/SelectPicker.vue').",
+              name: '@/platform/router',
+              importNames: ['navigateTo', 'redirectTo', 'navigateBack', 'reLaunch', 'switchTab'],
+              message: "A page navigates through usePageNavigator(): its calls do nothing once the page is not on top.",
             },
           ],
+          patterns: controlImports.patterns,
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "AssignmentExpression[left.property.name='weburl']",
+          message: "Open the web view with openWebView() from '@/common/webView': a page that was left opens none.",
         },
       ],
     },

@@ -1,7 +1,7 @@
 // A record list of one kind: ten rows a page from the server, reloaded on return to the page; a row
 // opens its detail ("info?recordId="), the empty block's button and the add control open the form.
 import { computed, type ComputedRef, type Ref } from 'vue'
-import { buildUrl, navigateTo } from '@/platform/router'
+import { buildUrl, usePageNavigator } from '@/platform/router'
 import { usePagedList, type PagedList as PagedListBinding } from '@/platform/ui/paged-list/usePagedList'
 import type { ListBlock } from '@/platform/ui/paged-list/types'
 import { NO_NETWORK_BLOCK } from './blocks'
@@ -23,6 +23,7 @@ export interface RecordList<T> {
 }
 
 export function useRecordList<T>(options: RecordListOptions): RecordList<T> {
+  const { navigateTo } = usePageNavigator()
   const list = usePagedList<T>({
     up: { empty: options.empty, error: { ...NO_NETWORK_BLOCK } },
     fetch: async ({ num, size }) => {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const navigateBack = vi.fn(() => Promise.resolve())
 const showToast = vi.fn()
-// the page-bound timer is the router's own (tested there); here the page stays on top
+// the page-bound timer and navigator are the router's own (tested there); here the page stays on top
 vi.mock('@/platform/router', () => ({
-  navigateBack: () => navigateBack(),
+  usePageNavigator: () => ({ navigateBack: () => navigateBack() }),
   usePageTimer: () => ({
     after: (ms: number, fn: () => void) => {
       const handle = setTimeout(fn, ms)

@@ -4,7 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { rejectionToShow } from '@/common/rejection'
 import { Util } from '@/common/util'
-import { navigateBack, usePageTimer } from '@/platform/router'
+import { usePageNavigator, usePageTimer } from '@/platform/router'
 
 /** The pause that lets the success toast be read before the page closes. */
 export const BACK_DELAY = 1200
@@ -20,6 +20,7 @@ export interface SubmitThenBack {
 }
 
 export function useSubmitThenBack(): SubmitThenBack {
+  const { navigateBack } = usePageNavigator()
   const busy = ref(false)
   const timer = usePageTimer()
 

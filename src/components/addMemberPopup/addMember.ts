@@ -2,7 +2,7 @@
 // which name a face photo is registered for, and the hand-over to the photo guide page.
 import { reactive } from 'vue'
 import { showModal } from '@/platform/feedback'
-import { buildUrl, navigateTo } from '@/platform/router'
+import { buildUrl, usePageNavigator } from '@/platform/router'
 import { Util } from '@/common/util'
 
 /** A room of the resident as the server sends it; `type` "houseMaster0" marks a room they own. */
@@ -111,6 +111,7 @@ export interface AddMember {
  * another community than the chosen one); without it the registration goes to the chosen community.
  */
 export function createAddMember(userName: () => unknown, community: () => unknown = () => undefined): AddMember {
+  const { navigateTo } = usePageNavigator()
   const state = reactive<AddMemberState>({
     show: false,
     houses: [],

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
-import { buildUrl, navigateTo, onLoad, onShow, redirectTo } from '@/platform/router'
+import { buildUrl, onLoad, onShow, usePageNavigator } from '@/platform/router'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 
 export interface PostRow {
@@ -48,6 +48,7 @@ export interface ColorLifeListOptions {
 }
 
 export function useColorLifeList(options: ColorLifeListOptions) {
+  const { navigateTo, redirectTo } = usePageNavigator()
   const village = ref<Village>({})
   const ready = ref(false)
 

@@ -2,7 +2,7 @@
 import { ComplaintType } from '@/api/ComplaintApi'
 import { Util, LOGIN_REDIRECT_DELAY } from '@/common/util'
 import { $loginRoute } from '@/route/LoginRoute'
-import { navigateTo, usePageTimer } from '@/platform/router'
+import { usePageNavigator, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import type { CheckRule } from '@/platform/ui/form-checker/types'
 
@@ -15,6 +15,7 @@ export function hasToken(): boolean {
 
 /** The sign-in check: false after asking for a sign-in (toast now, the sign-in page 500 ms later). */
 export function checkSignIn(): boolean {
+  const { navigateTo } = usePageNavigator()
   if (hasToken()) return true
   Util.showToast('请先登录后再操作')
   usePageTimer().after(LOGIN_REDIRECT_DELAY, () => {

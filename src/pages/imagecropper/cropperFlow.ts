@@ -4,7 +4,7 @@ import { rejectionMsg } from '@/common/rejection'
 import { compressImage, getFile, putFile, removeFile } from '@/platform/files'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { bus } from '@/platform/events'
-import { buildUrl, navigateBack, redirectTo } from '@/platform/router'
+import { buildUrl, usePageNavigator } from '@/platform/router'
 import { Util } from '@/common/util'
 import { Http } from '@/api/apphttp'
 
@@ -36,6 +36,7 @@ function failureText(e: unknown): string {
 
 /** Face page: compress, upload to the "face" bucket, then put the confirmation page in its place. */
 export async function submitFace(croppedPath: string): Promise<boolean> {
+  const { redirectTo } = usePageNavigator()
   let target: string
   try {
     target = await compressFace(croppedPath)
@@ -65,6 +66,7 @@ export async function submitFace(croppedPath: string): Promise<boolean> {
 
 /** Profile page: upload the crop unchanged to "userIcon", announce it and go back. */
 export async function submitHeadImage(croppedPath: string): Promise<boolean> {
+  const { navigateBack } = usePageNavigator()
   showLoading({ title: '图片上传', mask: true })
   try {
     const res = await Http.headImageUpload(croppedPath)

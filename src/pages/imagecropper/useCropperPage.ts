@@ -1,10 +1,11 @@
 // Page state shared by both cropper pages: the picture reaches the cropper only once it is ready.
 import { ref } from 'vue'
 import { showLoading } from '@/platform/feedback'
-import { navigateBack, onLoad, type PageOptions } from '@/platform/router'
+import { onLoad, type PageOptions, usePageNavigator } from '@/platform/router'
 import { oneAtATime } from '@/common/oneAtATime'
 
 export function useCropperPage(submit: (path: string) => Promise<boolean>) {
+  const { navigateBack } = usePageNavigator()
   const src = ref('')
   const imageUrl = ref('')
   let cropperReady = false

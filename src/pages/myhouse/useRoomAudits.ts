@@ -5,7 +5,7 @@ import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
-import { onLoad, redirectTo, usePageTimer } from '@/platform/router'
+import { onLoad, usePageNavigator, usePageTimer } from '@/platform/router'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 import { AUDIT_PASSED, AUDIT_REFUSED, isOwner } from './houseRows'
 
@@ -34,6 +34,7 @@ function toastFailure(error: unknown) {
 }
 
 export function useRoomAudits(emptyIcon: string) {
+  const { redirectTo } = usePageNavigator()
   const pageTimer = usePageTimer()
   /** 0 pending ("待关联"), 1 passed ("已关联"). */
   const current = ref(0)

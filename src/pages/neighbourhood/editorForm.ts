@@ -6,7 +6,7 @@ import { nextTick, ref } from 'vue'
 import { rejectionToShow } from '@/common/rejection'
 import { Util, type UploadResult } from '@/common/util'
 import { pickAndUpload } from '@/pages/repair/photoFlow'
-import { navigateBack, usePageTimer } from '@/platform/router'
+import { usePageNavigator, usePageTimer } from '@/platform/router'
 import { createFormChecker } from '@/platform/ui/form-checker/formChecker'
 import type { CheckRule } from '@/platform/ui/form-checker/types'
 import type { RichEditorHandle } from '@/platform/ui/rich-editor/types'
@@ -32,6 +32,7 @@ export interface SubmitStep {
 }
 
 export function useEditorForm<D extends object>(options: EditorFormOptions<D>) {
+  const { navigateBack } = usePageNavigator()
   const recordId = ref<Id | undefined>(undefined)
   const coverPhotoUrl = ref('')
   const isIntoCover = ref(false)

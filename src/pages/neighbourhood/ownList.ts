@@ -3,7 +3,7 @@
 import { nextTick, ref } from 'vue'
 import { Util } from '@/common/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { buildUrl, navigateTo, usePageTimer } from '@/platform/router'
+import { buildUrl, usePageNavigator, usePageTimer } from '@/platform/router'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 import { EMPTY_LIST_PICTURE, type Id } from './neighbourhood'
 import { ERROR_BLOCK, useCommunityBoard, usePagedRecords } from './pagedRecords'
@@ -26,6 +26,7 @@ export const CANCEL_TEXT = '取消'
 const REMOVE_DELAY = 500
 
 export function useOwnList(options: OwnListOptions) {
+  const { navigateTo } = usePageNavigator()
   const records = usePagedRecords<OwnRow>({
     load: (page) => options.load({ ...page, cmtId: village.value.value ?? '' }),
     toRow: (r) => ({ ...r, checked: false }) as OwnRow,

@@ -5,7 +5,7 @@
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
-import { onLoad, onShow, redirectTo } from '@/platform/router'
+import { onLoad, onShow, usePageNavigator } from '@/platform/router'
 import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 import { ERROR_PICTURE } from './neighbourhood'
 import { latestQuestion } from '@/common/latestQuestion'
@@ -56,6 +56,7 @@ export function usePagedRecords<T>(options: PagedRecordsOptions<T>) {
  * records written, edited or deleted elsewhere show. `deferRefresh` waits a tick before reloading.
  */
 export function useCommunityBoard(ctl: PagedListController, deferRefresh = false) {
+  const { redirectTo } = usePageNavigator()
   const village = ref<Village>({})
   const ready = ref(false)
   let shownOnce = false

@@ -6,7 +6,7 @@ import { globalData } from '@/common/globalData'
 import { Util } from '@/common/util'
 import { $loginRoute } from '@/route/LoginRoute'
 import { PersonalRoute } from '@/route/PersonalRoute'
-import { navigateTo, onShow } from '@/platform/router'
+import { onShow, usePageNavigator } from '@/platform/router'
 import { storage } from '@/platform/storage'
 
 export interface SecurityRow {
@@ -16,6 +16,7 @@ export interface SecurityRow {
 }
 
 function open(url: string): void {
+  const { navigateTo } = usePageNavigator()
   // Meridel has no password-change page of its own
   if (!url) {
     Util.showToast('功能暂未开放')

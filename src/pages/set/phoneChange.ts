@@ -6,7 +6,7 @@ import { StorageKeys } from '@/common/UserInfoManager'
 import { globalData } from '@/common/globalData'
 import { Util } from '@/common/util'
 import { pwdDigest, requestVerifyCode, toastRejection, useCodeCountdown, waitText } from '@/common/signIn'
-import { navigateBack, onLoad, usePageTimer } from '@/platform/router'
+import { onLoad, usePageNavigator, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { formChecker } from '@/platform/ui/form-checker/formChecker'
 import type { CheckRule } from '@/platform/ui/form-checker/types'
@@ -43,6 +43,7 @@ function followNewNumber(oldPhone: string, newPhone: string): void {
 }
 
 export function usePhoneChange() {
+  const { navigateBack } = usePageNavigator()
   const pageTimer = usePageTimer()
   const oldphone = ref('')
   const form = reactive<PhoneForm>({ pwd: '', phoneNum: '', verifyCode: '' })

@@ -7,7 +7,7 @@ import { $userInfoManager, StorageKeys } from '@/common/UserInfoManager'
 import { globalData } from '@/common/globalData'
 import { Util } from '@/common/util'
 import { stopPushDelivery } from '@/common/util/pushAlias'
-import { navigateBack, usePageTimer } from '@/platform/router'
+import { usePageNavigator, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
 
 /** The settings page goes back to the "我的" tab this long after signing out. */
@@ -35,6 +35,7 @@ export function signOut(): void {
 
 /** The "退出登录" button: disabled from the press until the page has gone back. */
 export function useSignOutButton() {
+  const { navigateBack } = usePageNavigator()
   const isClick = ref(false)
   function exit() {
     if (isClick.value) return

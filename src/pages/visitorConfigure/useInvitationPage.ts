@@ -6,7 +6,7 @@ import { globalData, type Village } from '@/common/globalData'
 import { rejectionMsg, rejectionToShow } from '@/common/rejection'
 import { Util } from '@/common/util'
 import { device } from '@/platform/device'
-import { buildUrl, navigateTo, onLoad, redirectTo, usePageTimer } from '@/platform/router'
+import { buildUrl, onLoad, usePageNavigator, usePageTimer } from '@/platform/router'
 import { usePlateEntry } from '@/platform/ui/plate-keyboard/usePlateEntry'
 import type { DatePicked, PickerOption } from '@/platform/ui/picker/types'
 import {
@@ -35,6 +35,7 @@ export interface InvitationPageOptions {
 }
 
 export function useInvitationPage(opts: InvitationPageOptions) {
+  const { navigateTo, redirectTo } = usePageNavigator()
   const pageTimer = usePageTimer()
   const dCmt = ref<Village>({})
   const cmtAddress = ref('')
@@ -199,10 +200,17 @@ export function useInvitationPage(opts: InvitationPageOptions) {
           return
         }
         Util.showToast('邀请成功', true)
-        pageTimer.after(PASS_OPEN_DELAY, () => {
-          void navigateTo(buildUrl('../visitorInvitation/visitorInvitation', { sharedId }))
-          loading.value = false
-        })
+        // the form is free again whether the pass opens or the resident left first (the step is
+        // dropped then): back on the form, a new invitation can be sent
+        const free = () => void (loading.value = false)
+        pageTimer.after(
+          PASS_OPEN_DELAY,
+          () => {
+            void navigateTo(buildUrl('../visitorInvitation/visitorInvitation', { sharedId }))
+            free()
+          },
+          { dropped: free },
+        )
       },
       (err: unknown) => {
         // the form keeps its entries; the resident sees why and may send again

@@ -6,7 +6,7 @@ import { Http } from '@/api/apphttp'
 import { globalData } from '@/common/globalData'
 import { Util } from '@/common/util'
 import { codeButtonText, pwdDigest, requestVerifyCode, toastRejection, useCodeCountdown, waitText } from '@/common/signIn'
-import { navigateBack, onLoad, usePageTimer } from '@/platform/router'
+import { onLoad, usePageNavigator, usePageTimer } from '@/platform/router'
 import { formChecker } from '@/platform/ui/form-checker/formChecker'
 import type { CheckRule } from '@/platform/ui/form-checker/types'
 
@@ -40,6 +40,7 @@ export function phoneNotice(phone: string): string {
 }
 
 export function useResetPayPwd() {
+  const { navigateBack } = usePageNavigator()
   const pageTimer = usePageTimer()
   const oldphone = ref('')
   const form = reactive<PayPwdForm>({ verifyCode: '', pwd: '', confirmPwd: '' })

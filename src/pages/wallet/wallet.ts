@@ -5,13 +5,13 @@ import { nextTick, reactive } from 'vue'
 import { Http } from '@/api/apphttp'
 import { bankPageUrl, BANK_INFO_MISSING, isUncertain } from '@/common/pay'
 import { failureLine } from '@/common/pay/failure'
-import { globalData } from '@/common/globalData'
+import { openWebView } from '@/common/webView'
 import { toFen, yuanFixed } from '@/common/money'
 import { Util } from '@/common/util'
 import { KESTRUNE_WALLET_BILL_BUTTON, WALLET_BILL_BUTTON } from '@/pages'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { payment } from '@/platform/native/payment'
-import { navigateTo, onNavigationBarButtonTap, onShow } from '@/platform/router'
+import { onNavigationBarButtonTap, onShow, usePageNavigator } from '@/platform/router'
 import { WalletRoute } from '@/route/WalletRoute'
 
 /** Password-free payment on / off, as the balance reply and the switch request carry it. */
@@ -115,6 +115,7 @@ export function paymentFailureText(err: unknown, kestrune: boolean): string {
 }
 
 export function useMyWallet(copy: WalletCopy) {
+  const nav = usePageNavigator()
   const state = reactive({
     /** 0 ("0.00") until the first reply and after a failed read. */
     amount: 0 as number | string | undefined,
@@ -153,7 +154,7 @@ export function useMyWallet(copy: WalletCopy) {
   })
 
   function open(url: string) {
-    navigateTo({ url, fail: (err: unknown) => console.error('wallet: page did not open', url, err) })
+    void nav.navigateTo({ url, fail: (err: unknown) => console.error('wallet: page did not open', url, err) })
   }
 
   function openReset() {
@@ -234,9 +235,7 @@ export function useMyWallet(copy: WalletCopy) {
               alert(BANK_INFO_MISSING)
               return
             }
-            globalData.weburl = ''
-            globalData.weburl = url
-            open(copy.webViewUrl)
+            void openWebView(nav, url, copy.webViewUrl)
             return
           }
           end = payWithApp(provider, r)

@@ -21,7 +21,7 @@ export {
   setPageScroller,
   Router,
 } from './router'
-export type { OpenArg, OpenOptions, BackOptions, RouterOptions, CallResult, Callbacks } from './router'
+export type { OpenArg, OpenOptions, BackOptions, RouterOptions, CallResult, Callbacks, Issuer } from './router'
 export { buildUrl, parseQuery, resolvePath, splitUrl, decodeOnce } from './query'
 export type { PageOptions, QueryOptions, QueryValue } from './query'
 export {
@@ -37,6 +37,8 @@ export {
 } from './hooks'
 export { usePageTimer } from './pageTimer'
 export type { PageTimer, PageTimerOptions } from './pageTimer'
+export { usePageNavigator } from './pageNavigator'
+export type { PageNavigator } from './pageNavigator'
 export { setTabBarItem, setTabBarStyle, onMidButtonTap, offMidButtonTap, tapMidButton } from './tabBar'
 export type { SetTabBarItemOptions, SetTabBarStyleOptions } from './tabBar'
 export { routerState, topPage } from './state'

@@ -2,7 +2,7 @@
 // runs only if its page is still open and on top when the delay is over, so a resident who has
 // already left the page is never carried one page further.
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
-import { PAGE_CONTEXT, topPage } from './state'
+import { ownerOnTop, owningPageId, PAGE_CONTEXT } from './state'
 
 export interface PageTimerOptions {
   /**
@@ -33,7 +33,7 @@ interface Pending {
  */
 export function usePageTimer(): PageTimer {
   const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
-  const ownerId = ctx ? ctx.id : topPage()?.id
+  const ownerId = owningPageId()
   const pending = new Set<Pending>()
 
   function after(ms: number, fn: () => void, options: PageTimerOptions = {}): () => void {
@@ -43,7 +43,7 @@ export function usePageTimer(): PageTimer {
       handle: setTimeout(() => {
         pending.delete(entry)
         // a step started with no page open belongs to none and simply runs
-        if (pageId === undefined || topPage()?.id === pageId) fn()
+        if (ownerOnTop(pageId)) fn()
         else entry.dropped?.()
       }, ms),
     }

@@ -57,6 +57,15 @@ interface Internals {
 
 class RouteError extends Error {}
 
+/**
+ * The page a call was issued for (its id), or none: app-level code (a push tap, the middle button,
+ * the launch) and the resident's own back press belong to no page.
+ */
+export type Issuer = number | undefined
+
+/** How many recent changes of the stack (and closed pages) are remembered, with the page that made them. */
+const CHANGES_KEPT = 64
+
 /** History entries carry their position, so a pop to a lower one is the browser's back button. */
 const STATE_KEY = 'qvRouter'
 
@@ -79,6 +88,11 @@ export class Router {
   /** While the first page opens: an address typed or followed meanwhile, kept for afterwards. */
   private starting = false
   private typedWhileStarting: string | undefined
+  /** Changes of the stack made so far, and the issuers of the latest ones (`changedBy[i]` made change `changes - changedBy.length + i + 1`). */
+  private changes = 0
+  private readonly changedBy: Issuer[] = []
+  /** Routes of the latest closed pages, for the log line of a call dropped after its page closed. */
+  private readonly closedRoutes = new Map<number, string>()
 
   constructor(config: AppConfig, components: PageComponents, opts: RouterOptions = {}) {
     this.config = config
@@ -112,26 +126,33 @@ export class Router {
   }
 
   // ---- public calls (queued, so one change of the stack finishes before the next starts) ----
+  // `from` is the page a call is issued for (see `usePageNavigator`): such a call does nothing once
+  // that page is no longer on top, so a page the resident has left opens, replaces or closes nothing.
 
-  navigateTo(arg: OpenArg): Promise<boolean> {
-    return this.call('navigateTo', arg, (url, ready) => this.doNavigateTo(url, ready))
+  navigateTo(arg: OpenArg, from?: Issuer): Promise<boolean> {
+    return this.call('navigateTo', arg, (url, ready) => this.doNavigateTo(url, ready), from)
   }
 
-  redirectTo(arg: OpenArg): Promise<boolean> {
-    return this.call('redirectTo', arg, (url) => this.doRedirectTo(url))
+  redirectTo(arg: OpenArg, from?: Issuer): Promise<boolean> {
+    return this.call('redirectTo', arg, (url) => this.doRedirectTo(url), from)
   }
 
-  reLaunch(arg: OpenArg): Promise<boolean> {
-    return this.call('reLaunch', arg, (url) => this.doReLaunch(url))
+  reLaunch(arg: OpenArg, from?: Issuer): Promise<boolean> {
+    return this.call('reLaunch', arg, (url) => this.doReLaunch(url), from)
   }
 
-  switchTab(arg: OpenArg): Promise<boolean> {
-    return this.call('switchTab', arg, (url) => this.doSwitchTab(url))
+  switchTab(arg: OpenArg, from?: Issuer): Promise<boolean> {
+    return this.call('switchTab', arg, (url) => this.doSwitchTab(url), from)
   }
 
-  navigateBack(arg: number | BackOptions = 1): Promise<boolean> {
-    const opts: BackOptions = typeof arg === 'number' ? { delta: arg } : arg
-    return this.run(() => this.settle('navigateBack', opts, async () => this.doBack(opts.delta ?? 1)))
+  navigateBack(arg: number | BackOptions = 1, from?: Issuer): Promise<boolean> {
+    const opts: BackOptions = typeof arg === 'number' ? { delta: arg } : (arg ?? {})
+    const delta = opts.delta ?? 1
+    const stillFor = this.issue('navigateBack', from, `by ${delta}`)
+    if (!stillFor) return Promise.resolve(false)
+    return this.run(() =>
+      stillFor() ? this.settle('navigateBack', opts, async () => this.doBack(delta), undefined, from) : false,
+    )
   }
 
   /** A back press from the title bar's arrow ('navigateBack') or the browser ('backbutton'). */
@@ -145,6 +166,7 @@ export class Router {
         return false
       }
       this.doBack(1)
+      this.noteChange(undefined)
       return true
     })
   }
@@ -378,6 +400,8 @@ export class Router {
     if (!this.internals.has(page.id)) return
     this.emit(page, 'unload')
     this.internals.delete(page.id)
+    this.closedRoutes.set(page.id, page.route)
+    if (this.closedRoutes.size > CHANGES_KEPT) this.closedRoutes.delete(this.closedRoutes.keys().next().value!)
     routerState.pages = routerState.pages.filter((p) => p !== page)
   }
 
@@ -409,9 +433,51 @@ export class Router {
     kind: CallKind,
     arg: OpenArg,
     task: (url: string, ready: () => void) => Promise<void | (() => void)>,
+    from: Issuer,
   ): Promise<boolean> {
     const opts: OpenOptions = typeof arg === 'string' ? { url: arg } : (arg ?? { url: '' })
-    return this.run(() => this.settle(kind, opts, (ready) => task(String(opts.url ?? ''), ready), opts.url))
+    const url = String(opts.url ?? '')
+    const stillFor = this.issue(kind, from, `"${url}"`)
+    if (!stillFor) return Promise.resolve(false)
+    return this.run(() =>
+      stillFor() ? this.settle(kind, opts, (ready) => task(url, ready), opts.url, from) : false,
+    )
+  }
+
+  /**
+   * A call issued for page `from`: refused at once (logged, no callbacks, answers false) when that
+   * page is not on top now; else the check to make when the call's turn comes, since a change queued
+   * before it (the resident's back press) may have left the page meanwhile. Changes that the same
+   * page asked for itself (go back, then open) do not count as leaving it.
+   */
+  private issue(kind: CallKind, from: Issuer, what: string): (() => boolean) | undefined {
+    if (from === undefined) return () => true
+    if (!this.dropIfLeft(kind, from, what)) return undefined
+    const at = this.changes
+    return () => this.onlyChangedBy(from, at) || this.dropIfLeft(kind, from, what)
+  }
+
+  /** True when page `from` is on top; else logs the dropped call and answers false. */
+  private dropIfLeft(kind: CallKind, from: number, what: string): boolean {
+    const top = topPage()
+    if (top?.id === from) return true
+    const route = routerState.pages.find((p) => p.id === from)?.route ?? this.closedRoutes.get(from)
+    const owner = route ? `"${route}"` : `page ${from}`
+    console.warn(`[router] ${kind} ${what} dropped: it was issued for ${owner}, which is no longer on top`)
+    return false
+  }
+
+  /** Every change of the stack after change number `since` was made by calls issued for `from`. */
+  private onlyChangedBy(from: number, since: number): boolean {
+    const newer = this.changes - since
+    if (newer > this.changedBy.length) return false
+    return this.changedBy.slice(this.changedBy.length - newer).every((by) => by === from)
+  }
+
+  private noteChange(by: Issuer): void {
+    this.changes += 1
+    this.changedBy.push(by)
+    if (this.changedBy.length > CHANGES_KEPT) this.changedBy.shift()
   }
 
   /**
@@ -424,6 +490,7 @@ export class Router {
     cb: Callbacks,
     task: (ready: () => void) => Promise<unknown>,
     url?: string,
+    from?: Issuer,
   ): Promise<boolean> {
     let res: CallResult
     let ok: boolean
@@ -440,6 +507,7 @@ export class Router {
       after = await task(ready)
       ok = true
       res = { errMsg: `${kind}:ok` }
+      this.noteChange(from)
     } catch (err) {
       ok = false
       const reason = err instanceof RouteError ? err.message : String(err)
@@ -606,12 +674,17 @@ function noRouter(kind: CallKind, cb: Callbacks): Promise<boolean> {
 const asCallbacks = (arg: OpenArg | number | BackOptions | undefined): Callbacks =>
   typeof arg === 'object' && arg ? arg : {}
 
-export const navigateTo = (arg: OpenArg) => current?.navigateTo(arg) ?? noRouter('navigateTo', asCallbacks(arg))
-export const redirectTo = (arg: OpenArg) => current?.redirectTo(arg) ?? noRouter('redirectTo', asCallbacks(arg))
-export const reLaunch = (arg: OpenArg) => current?.reLaunch(arg) ?? noRouter('reLaunch', asCallbacks(arg))
-export const switchTab = (arg: OpenArg) => current?.switchTab(arg) ?? noRouter('switchTab', asCallbacks(arg))
-export const navigateBack = (arg: number | BackOptions = 1) =>
-  current?.navigateBack(arg) ?? noRouter('navigateBack', asCallbacks(arg))
+// Calls of app-level code, issued for no page. A page's own calls go through `usePageNavigator`.
+export const navigateTo = (arg: OpenArg, from?: Issuer) =>
+  current?.navigateTo(arg, from) ?? noRouter('navigateTo', asCallbacks(arg))
+export const redirectTo = (arg: OpenArg, from?: Issuer) =>
+  current?.redirectTo(arg, from) ?? noRouter('redirectTo', asCallbacks(arg))
+export const reLaunch = (arg: OpenArg, from?: Issuer) =>
+  current?.reLaunch(arg, from) ?? noRouter('reLaunch', asCallbacks(arg))
+export const switchTab = (arg: OpenArg, from?: Issuer) =>
+  current?.switchTab(arg, from) ?? noRouter('switchTab', asCallbacks(arg))
+export const navigateBack = (arg: number | BackOptions = 1, from?: Issuer) =>
+  current?.navigateBack(arg, from) ?? noRouter('navigateBack', asCallbacks(arg))
 export const backPress = (from: BackPressFrom) => current?.backPress(from) ?? Promise.resolve(false)
 export const getCurrentPages = (): PageInfo[] => current?.getCurrentPages() ?? []
 /** Resolves once no change of the page stack is queued or running. */

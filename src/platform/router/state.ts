@@ -1,5 +1,5 @@
 // What the frame renders from: the open pages, the page stack and the tab bar.
-import { reactive, type Component, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, reactive, type Component, type InjectionKey } from 'vue'
 import type { AppConfig, MidButton, PageEntry } from './types'
 import type { PageOptions } from './query'
 
@@ -76,6 +76,20 @@ export const routerState = reactive({
 /** The page on screen, if any. */
 export function topPage(): PageRecord | undefined {
   return routerState.stack[routerState.stack.length - 1]
+}
+
+/**
+ * The page that what is being made now belongs to: the page being set up (in `<script setup>` or a
+ * composable it calls), else the page on top (a helper run from a tap), else none.
+ */
+export function owningPageId(): number | undefined {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  return ctx ? ctx.id : topPage()?.id
+}
+
+/** Whether steps of this page may run now: it is on top, or they belong to no page at all. */
+export function ownerOnTop(pageId: number | undefined): boolean {
+  return pageId === undefined || topPage()?.id === pageId
 }
 
 export function emptyHooks(): PageHooks {

@@ -4,7 +4,7 @@ import { reactive, shallowRef } from 'vue'
 import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
-import { onLoad, redirectTo } from '@/platform/router'
+import { onLoad, usePageNavigator } from '@/platform/router'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 import type { PagedListOptions } from '@/platform/ui/paged-list/types'
@@ -69,6 +69,7 @@ export function rowsOf(reply: unknown, picked: boolean): DoorLogRow[] {
 }
 
 export function useDoorLog() {
+  const { redirectTo } = usePageNavigator()
   const fields = dayFields(new Date())
   const state = reactive({
     dCmt: {} as Village,

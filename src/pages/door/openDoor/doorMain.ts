@@ -5,7 +5,7 @@ import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
 import { DoorRoute } from '@/route/DoorRoute'
-import { navigateTo, onLoad, redirectTo, usePageTimer } from '@/platform/router'
+import { onLoad, usePageNavigator, usePageTimer } from '@/platform/router'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 import type { PagedListOptions } from '@/platform/ui/paged-list/types'
@@ -45,6 +45,7 @@ export interface UseDoorMainOptions {
 }
 
 export function useDoorMain(options: UseDoorMainOptions) {
+  const { navigateTo, redirectTo } = usePageNavigator()
   const state = reactive({
     dCmt: {} as Village,
     cmtList: [] as Village[],

@@ -8,7 +8,7 @@ import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
 import { createChoiceList } from '@/common/choiceList'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
-import { navigateTo, onBackPress, onHide, onLoad, onUnload, redirectTo, usePageTimer } from '@/platform/router'
+import { onBackPress, onHide, onLoad, onUnload, usePageNavigator, usePageTimer } from '@/platform/router'
 import { formChecker } from '@/platform/ui/form-checker/formChecker'
 import type { CheckRule } from '@/platform/ui/form-checker/types'
 import { MY_HOUSES_PAGE, NO_ROOM_REDIRECT_DELAY } from '@/pages/door/openDoor/doorMain'
@@ -132,6 +132,7 @@ export interface UseShortCutOptions {
 }
 
 export function useShortCutConfigure(options: UseShortCutOptions) {
+  const { navigateTo, redirectTo } = usePageNavigator()
   const state = reactive({
     dCmt: {} as Village,
     cmtList: [] as Village[],

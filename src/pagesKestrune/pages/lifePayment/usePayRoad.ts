@@ -9,7 +9,7 @@ import type { KeyboardPayload, PayOrderNumbers } from '@/common/pay'
 import { LifePayRoute } from '@/route/LifePayRoute'
 import { WalletRoute } from '@/route/WalletRoute'
 import { bus } from '@/platform/events'
-import { navigateTo, onLoad, onUnload } from '@/platform/router'
+import { onLoad, onUnload, usePageNavigator } from '@/platform/router'
 
 export interface PayRoadOptions {
   /** True on the bill detail: its results come back as `jumpPayBill` and `didPayLifePayBillDetialSuccess`. */
@@ -18,11 +18,10 @@ export interface PayRoadOptions {
   refresh: () => void
 }
 
-function open(url: string) {
-  void navigateTo({ url, fail: (err: unknown) => console.error('open failed', url, err) })
-}
-
 export function usePayRoad(options: PayRoadOptions) {
+  // The pay results come back as global events: what they open is this page's, and only while it is on top.
+  const { navigateTo } = usePageNavigator()
+  const open = (url: string) => void navigateTo({ url, fail: (err: unknown) => console.error('open failed', url, err) })
   const wallet = Util.payList()[0]
   const pay = reactive({
     payList: Util.payList(),

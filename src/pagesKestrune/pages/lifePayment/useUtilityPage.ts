@@ -1,17 +1,18 @@
 // The utility-payment web page of a fee type (water, electricity, gas): the server gives its address,
 // which opens in the in-app web view when it is a secure web address.
 import { Http } from '@/api/apphttp'
-import { globalData } from '@/common/globalData'
+import { openWebView } from '@/common/webView'
 import { Util } from '@/common/util'
 import { bankPageUrl } from '@/common/pay'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { navigateTo } from '@/platform/router'
+import { usePageNavigator } from '@/platform/router'
 import { UTILITY_PLACE } from './lifePay'
 
 let inFlight = false
 
 /** Asks for the utility page of `feeType` and opens it in the web view. */
 export function openUtilityPage(feeType: string): void {
+  const nav = usePageNavigator()
   if (inFlight) return
   inFlight = true
   showLoading({ mask: true })
@@ -24,9 +25,7 @@ export function openUtilityPage(feeType: string): void {
           Util.showToast('获取缴费页面失败')
           return
         }
-        globalData.weburl = ''
-        globalData.weburl = url
-        void navigateTo({ url: '/pages/WebView/WebView', fail: (err: unknown) => console.error('open web view failed', err) })
+        void openWebView(nav, url)
       },
       (err: unknown) => {
         hideLoading()

@@ -13,7 +13,7 @@ import {
 } from '@/common/signIn'
 import { $loginRoute } from '@/route/LoginRoute'
 import { hideLoading } from '@/platform/feedback'
-import { buildUrl, navigateTo, onLoad, onShow } from '@/platform/router'
+import { buildUrl, onLoad, onShow, usePageNavigator } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { codeRequestChecks, passesAll } from './signInForms'
 
@@ -25,6 +25,7 @@ export function initialUserName(option: string | undefined): string {
 }
 
 export function open(url: string): void {
+  const { navigateTo } = usePageNavigator()
   if (!url) return
   navigateTo({ url, fail: () => console.log('open failed:', url) })
 }
