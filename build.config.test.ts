@@ -19,16 +19,40 @@ function transform(html: string, server: string): string {
 describe('content security policy', () => {
   it.each([
     ['/api', `'self'`],
-    ['', `'self'`],
     ['http://127.0.0.1:8787/api', `'self' http://127.0.0.1:8787`],
-    ['https://app.meridel.example/zone/app', `'self' https://app.meridel.example`],
-  ])('server %j: connections to own origin and server (%s)', (server, own) => {
+  ])('a build against the sandbox (%j) takes frames, pictures and video from its own origin and the server only', (server, own) => {
     const d = directives(contentSecurityPolicy(server))
+    expect(d).toEqual({
+      'default-src': `'self'`,
+      'script-src': `'self'`,
+      'style-src': `'self' 'unsafe-inline'`,
+      'font-src': `'self' data:`,
+      'object-src': `'none'`,
+      'base-uri': `'self'`,
+      'form-action': own,
+      'connect-src': `${own} blob:`,
+      'frame-src': own,
+      'img-src': `${own} data: blob:`,
+      'media-src': own,
+    })
+  })
+
+  it('a build against a remote server takes frames, pictures and video over https (their hosts come in its replies)', () => {
+    const own = `'self' https://app.meridel.example`
+    const d = directives(contentSecurityPolicy('https://app.meridel.example/zone/app'))
+    expect(d['default-src']).toBe(`'self'`)
     expect(d['script-src']).toBe(`'self'`)
-    expect(d['object-src']).toBe(`'none'`)
+    expect(d['form-action']).toBe(own)
     expect(d['connect-src']).toBe(`${own} blob:`)
-    expect(d['frame-src']).toBe(`https: ${own}`)
-    expect(d['img-src']).toBe(`'self' data: blob: https:`)
+    expect(d['frame-src']).toBe(`${own} https:`)
+    expect(d['img-src']).toBe(`${own} data: blob: https://tile.openstreetmap.org https:`)
+    expect(d['media-src']).toBe(`${own} https:`)
+  })
+
+  it('names the map tiles host beside the sandbox when the tiles come from elsewhere', () => {
+    const d = directives(contentSecurityPolicy('/api', 'https://maps.example/{z}/{x}/{y}.png'))
+    expect(d['img-src']).toBe(`'self' data: blob: https://maps.example`)
+    expect(d['frame-src']).toBe(`'self'`)
   })
 
   it('reads the origin of absolute addresses only', () => {

@@ -83,20 +83,37 @@ export function serverOrigin(address: string): string {
 }
 
 /**
- * The built app's Content-Security-Policy: scripts only from its own origin (no inline script),
- * no plug-in objects, frames over https or from the server, connections to its own origin and the
- * server (and blob: pictures the app made itself, which the cropper reads back for their orientation),
- * pictures from its own origin, data:, blob: and https.
+ * The built app's Content-Security-Policy. Nothing but what a feature needs: everything from the
+ * app's own origin by default; scripts only from there (no inline script, no event attribute), no
+ * plug-in objects, no other base address; style attributes (the kit's and the rich text's) but no
+ * style elements of another origin; connections, forms, frames, pictures and video to the app's own
+ * origin and the server's (plus `blob:` pictures the app made itself, which the cropper reads back for
+ * their orientation, `data:` pictures and fonts, and the map's tile host).
+ *
+ * A build against a server on this machine (the sandbox) knows every page and picture it shows: the
+ * sandbox serves the bank's and the utility pages, the stored pictures and the camera videos at its
+ * own origin, and its tiles beside them. A build against a remote server cannot know them: the pay
+ * replies name the bank's and the utility pages, and the records the picture and video hosts, at
+ * run time, so frames, pictures and video may come from any secure (https:) address there; the app
+ * itself opens no other frame (see `webTarget` and `bankPageUrl`).
  */
-export function contentSecurityPolicy(server: string): string {
+export function contentSecurityPolicy(server: string, tiles = mapTiles({ QUORVANE_SERVER: server }).tiles): string {
   const origin = serverOrigin(server)
   const own = origin ? `'self' ${origin}` : `'self'`
+  const tileHost = serverOrigin(tiles)
+  const remote = isLocalServer(server) ? '' : ' https:'
   return [
+    `default-src 'self'`,
     `script-src 'self'`,
+    `style-src 'self' 'unsafe-inline'`,
+    `font-src 'self' data:`,
     `object-src 'none'`,
-    `frame-src https: ${own}`,
+    `base-uri 'self'`,
+    `form-action ${own}`,
     `connect-src ${own} blob:`,
-    `img-src 'self' data: blob: https:`,
+    `frame-src ${own}${remote}`,
+    `img-src ${own} data: blob:${tileHost && tileHost !== origin ? ` ${tileHost}` : ''}${remote}`,
+    `media-src ${own}${remote}`,
   ].join('; ')
 }
 
@@ -107,7 +124,6 @@ export function buildServer(brand: Brand, env: NodeJS.ProcessEnv = process.env):
   return (JSON.parse(readFileSync(file, 'utf8')) as { baseUrl: string }).baseUrl
 }
 
-/** Writes the policy into the built index.html (build only: the dev server injects inline scripts). */
 /**
  * The start-up file and each page's own file ask the browser to compile all their functions at once,
  * while the file streams in on a background thread: most of them run as soon as the file has loaded
@@ -134,7 +150,8 @@ export function eagerStartupPlugin(): Plugin {
   }
 }
 
-export function cspPlugin(server: string): Plugin {
+/** Writes the policy into the built index.html (build only: the dev server injects inline scripts). */
+export function cspPlugin(server: string, tiles = mapTiles().tiles): Plugin {
   return {
     name: 'quorvane-csp',
     apply: 'build',
@@ -142,7 +159,7 @@ export function cspPlugin(server: string): Plugin {
       order: 'post',
       handler(html) {
         if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) throw new Error('index.html has an inline script')
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(server)}" />`
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(server, tiles)}" />`
         // Right after the character set, before anything the policy governs.
         const after = /<meta charset="[^"]*"\s*\/?>/i.test(html) ? /<meta charset="[^"]*"\s*\/?>/i : /<head>/i
         return html.replace(after, (tag) => `${tag}\n    ${meta}`)

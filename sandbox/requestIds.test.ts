@@ -2,13 +2,16 @@
 import { describe, expect, it } from 'vitest'
 import { TOKEN_HEADER } from './context'
 import { repairsOf } from './families/repairs'
+import { setPayPassword, walletOf } from './families/wallet'
 import type { FaultKind } from './faults'
 import { REQUEST_ID_HEADER } from './requestIds'
+import { md5Hex } from './seed'
 import { useTestSandbox } from './testing'
 
 const LATE_MS = 400
 const sandbox = useTestSandbox({ faults: { rate: 0, seed: 1, lateMs: LATE_MS } })
 const SUBMIT = 'appFcdRMP/submitRepair'
+const WALLET_PAY = 'appFcdWMP/walletPay'
 const repair = { typeId: 7301, cmtId: 7, phoneNumber: '13800000001', repairDesc: '阳台水管漏水了', photoUrls: [] }
 
 let n = 0
@@ -85,6 +88,35 @@ describe('request ids', () => {
     expect(repairCount() - before).toBe(recorded)
     expect(JSON.parse(await send(SUBMIT, repair, id))).toEqual({ code: 200, msg: 'success' })
     expect(repairCount() - before).toBe(1)
+  })
+
+  // The app keeps the id after a late answer even when the next attempt meets a gateway's refusal.
+  it('late, then a gateway refusal, then the retry: one repair, and the retry gets the first answer', async () => {
+    const before = repairCount()
+    const id = newId()
+    sandbox.faults.force(SUBMIT, 'late')
+    expect(await send(SUBMIT, repair, id, sandbox.token, LATE_MS / 4)).toBe('TimeoutError')
+    sandbox.faults.force(SUBMIT, 'errorEnvelope')
+    expect(JSON.parse(await send(SUBMIT, repair, id))).toMatchObject({ code: 500, msg: '系统繁忙,请稍后再试' })
+    expect(JSON.parse(await send(SUBMIT, repair, id))).toEqual({ code: 200, msg: 'success' })
+    expect(repairCount() - before).toBe(1)
+  })
+
+  it('the same sequence on a wallet payment charges the bill once', async () => {
+    const password = '602913'
+    setPayPassword(sandbox.db, 1, password)
+    const balance = () => walletOf(sandbox.db, 1).balanceFen
+    const before = balance()
+    const order = (await sandbox.post('bill/pay', { billId: 8201, payManner: 'payMent04' })).data
+    const pay = { orderNo: order.orderNo, payPassword: md5Hex(password) }
+    const id = newId()
+    sandbox.faults.force(WALLET_PAY, 'dropAfter')
+    expect(await send(WALLET_PAY, pay, id)).toBe('TypeError')
+    sandbox.faults.force(WALLET_PAY, 'errorEnvelope')
+    expect(JSON.parse(await send(WALLET_PAY, pay, id))).toMatchObject({ code: 500 })
+    expect(JSON.parse(await send(WALLET_PAY, pay, id))).toMatchObject({ code: 200 })
+    expect(before - balance()).toBe(30000)
+    expect(sandbox.lines).toContain(`POST /api/${WALLET_PAY} -> replayed`)
   })
 
   it('an upload sent twice under one id stores one picture and answers the same address', async () => {

@@ -143,6 +143,9 @@ describe('payment-password reset', () => {
     const digest = md5Hex('135790')
     expect((await post('appFcdWMP/updatePayPwd', { pwd: digest, confirmPwd: md5Hex('135791'), verifyCode: code }, token)).code).toBe(500)
     expect((await post('appFcdWMP/updatePayPwd', { pwd: '135790', confirmPwd: '135790', verifyCode: code }, token)).code).toBe(500)
+    // a password the digits-only pay keypad cannot type
+    const letters = md5Hex('abc12x')
+    expect(await post('appFcdWMP/updatePayPwd', { pwd: letters, confirmPwd: letters, verifyCode: code }, token)).toMatchObject({ code: 500, msg: '请输入6位数字支付密码' })
     expect((await post('appFcdWMP/updatePayPwd', { pwd: digest, confirmPwd: digest, verifyCode: code }, token)).code).toBe(200)
     expect(walletOf(sandbox.db, 1).payPwdDigest).toBe(digest)
     // used up

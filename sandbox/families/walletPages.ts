@@ -14,6 +14,7 @@ import type { SandboxDb } from '../seed'
 import { yuan } from './bills'
 import { bankPageOf } from './payAddresses'
 import { localTimeText } from './houses'
+import { isSixDigitDigest } from './sixDigitDigests'
 import { walletOf, walletState, type Wallet } from './wallet'
 
 export const FREE_SECRET_ON = 'userFundIsNeedPwdPay01'
@@ -198,6 +199,8 @@ export function register(_app: unknown, ctx: SandboxContext): void {
     const confirmPwd = text(body, 'confirmPwd').toLowerCase()
     if (!DIGEST.test(pwd) || !DIGEST.test(confirmPwd)) throw new Refusal(500, '支付密码格式不正确')
     if (pwd !== confirmPwd) throw new Refusal(500, '两次密码输入不一致')
+    // the pay keypad types digits only: a password of other characters could never pay
+    if (!isSixDigitDigest(pwd)) throw new Refusal(500, '请输入6位数字支付密码')
     const issued = state.codes.get(user!.id)
     if (!issued || walletState(db).now() - issued.issuedAt > CODE_LIFETIME_MS || issued.tries >= CODE_MAX_TRIES) {
       state.codes.delete(user!.id)

@@ -92,6 +92,29 @@ describe('vehicle list', () => {
   })
 })
 
+describe('vehicle list after a lost unbinding answer', () => {
+  it.each([
+    ['a lost answer', transportFailure()],
+    ['the server no longer holding the car', fail(500, '车辆不存在')],
+  ])('after %s the list is read again and shows what the server holds', async (_name, reply) => {
+    let unbound = false
+    const server = scriptServer({
+      [LIST]: () => ok({ list: unbound ? CARS.slice(1) : CARS }),
+      [UNBIND]: () => {
+        unbound = true
+        return reply
+      },
+    })
+    const p = await mountPage('pages/VehicleManagement/CarManager')
+    p.platform.queueModalAnswers(true)
+    await p.page().findAll('.car-item__unbind')[0].trigger('click')
+    await p.flush()
+    expect(server.all(LIST)).toHaveLength(2)
+    expect(p.page().findAll('.car-number').map((b) => b.text())).toEqual(['粤BD12345'])
+    expect(p.platform.toasts.map((t) => t.title)).not.toContain('车辆不存在')
+  })
+})
+
 describe('plate binding', () => {
   async function typePlate(p: Awaited<ReturnType<typeof mountPage>>, chars: string) {
     await p.page().find('[data-cell="0"]').trigger('click')

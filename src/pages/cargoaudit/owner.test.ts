@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll } from '@/testing/mountPage'
-import { fail, ok, scriptServer, transportFailure } from '@/testing/scriptedServer'
+import { fail, ok, raw, scriptServer, transportFailure } from '@/testing/scriptedServer'
 
 const QUERY = 'appFcdGAP/queryGoodsAccess'
 const VIEW = 'appFcdGAP/viewDetail'
@@ -125,6 +125,43 @@ describe('approvals', () => {
     await page.tap('同意')
     await page.flush()
     expect(page.platform.toasts.map((t) => t.title)).toEqual(['服务器访问超时'])
+  })
+
+  // The server may have recorded the decision whose answer was lost; a later tap then meets "该申请已审批".
+  it.each([
+    ['a lost answer', transportFailure(), ['服务器访问超时']],
+    ['a reply that is no envelope', raw(502, '<html>502 Bad Gateway</html>'), []],
+    ['the server\'s "already decided"', fail(500, '该申请已审批'), []],
+  ])('after %s the pass is read again and shows its decided state', async (_name, reply, toasts) => {
+    let decided = false
+    const server = scriptServer({
+      [VIEW]: () => ok(detail(decided ? 2 : 1)),
+      [AUDIT]: () => {
+        decided = true
+        return reply
+      },
+    })
+    const page = await mountPage('pages/cargoaudit/verify', { query: { recordId: 41 } })
+    await page.flush()
+    await page.tap('同意')
+    await page.flush()
+    expect(server.all(VIEW)).toHaveLength(2)
+    expect(page.page().find('.goods-verify__buttons').exists()).toBe(false)
+    expect(page.page().find('.goods-verify__result').text()).toBe('业主确认2024-05-01 12:00')
+    expect(page.platform.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it('a lost answer of a decision the server did not record leaves both buttons for another try', async () => {
+    const server = scriptServer({ [VIEW]: ok(detail(1)), [AUDIT]: transportFailure() })
+    const page = await mountPage('pages/cargoaudit/verify', { query: { recordId: 41 } })
+    await page.flush()
+    await page.tap('同意')
+    await page.flush()
+    expect(server.all(VIEW)).toHaveLength(2)
+    server.route(AUDIT, ok())
+    await page.tap('同意')
+    await page.flush()
+    expect(page.platform.lastToast()).toBe('已同意')
   })
 
   it('a decision whose page the owner left first does not carry them one page further', async () => {

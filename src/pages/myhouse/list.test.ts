@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
-import { fail, ok, scriptServer } from '@/testing/scriptedServer'
+import { fail, ok, scriptServer, transportFailure } from '@/testing/scriptedServer'
 import { globalData } from '@/common/globalData'
 import { storage } from '@/platform/storage'
 import type { Brand } from '@/common/Platform/KxPlatformType'
@@ -286,6 +286,18 @@ describe('unbinding and withdrawing', () => {
     expect(page.platform.feedback.loading).toBeNull()
     expect(server.all(HOME_PATH.corvell)).toHaveLength(0)
     expect(globalData.village).toEqual(YUNQI)
+  })
+
+  it('after a lost answer the rooms are read again, without a word of success or failure of its own', async () => {
+    const { server, page } = await open([row({ id: 8, auditStatus: 1 })], {
+      routes: { 'appFcdMHP/unbindRoom': transportFailure() },
+    })
+    page.platform.queueModalAnswers(true)
+    await page.tap('取消')
+    await page.flush()
+    expect(server.all('appFcdMHP/getInitData')).toHaveLength(2)
+    expect(page.platform.toasts.map((t) => t.title)).toEqual(['服务器访问超时'])
+    expect(page.platform.feedback.loading).toBeNull()
   })
 
   it('Meridel reloads its communities from the first build\'s home data, then the list', async () => {

@@ -19,12 +19,20 @@ export type PayPwdForm = {
   confirmPwd: string
 }
 
+/** A payment password: six digits, all the pay keypad can type. */
+export const PAY_PASSWORD_PATTERN = /^\d{6}$/
+
 /** The checks of the form, in order; the first failing one's message is shown. */
 export function payPwdRules(pwd: string): CheckRule[] {
+  const sixDigits = (name: string): CheckRule[] => [
+    { name, checkType: 'string', checkRule: '6,6', errorMsg: '请输入6位支付密码' },
+    // six characters that are not all digits could be saved but never typed on the keypad
+    { name, checkType: 'reg', checkRule: PAY_PASSWORD_PATTERN, errorMsg: '请输入6位支付密码' },
+  ]
   return [
     { name: 'verifyCode', checkType: 'string', checkRule: '6,6', errorMsg: '请输入6位验证码' },
-    { name: 'pwd', checkType: 'string', checkRule: '6,6', errorMsg: '请输入6位支付密码' },
-    { name: 'confirmPwd', checkType: 'string', checkRule: '6,6', errorMsg: '请输入6位支付密码' },
+    ...sixDigits('pwd'),
+    ...sixDigits('confirmPwd'),
     { name: 'confirmPwd', checkType: 'same', checkRule: pwd, errorMsg: '两次密码输入不一致' },
   ]
 }

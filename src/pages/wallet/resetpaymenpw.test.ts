@@ -165,6 +165,11 @@ describe('form checks', () => {
     ['123456', '12345', '12345', '请输入6位支付密码'],
     ['123456', '123456', '12345', '请输入6位支付密码'],
     ['123456', '123456', '654321', '两次密码输入不一致'],
+    // six characters that are not six digits: the digits-only pay keypad could never type them
+    ['123456', 'abc12x', 'abc12x', '请输入6位支付密码'],
+    ['123456', '12345 ', '12345 ', '请输入6位支付密码'],
+    ['123456', '１２３４５６', '１２３４５６', '请输入6位支付密码'],
+    ['123456', '123456', '12345a', '请输入6位支付密码'],
   ])('code "%s", passwords "%s"/"%s" give "%s" and send nothing', async (code, pwd, confirm, message) => {
     const p = await open()
     await fill(p, code, pwd, confirm)
@@ -199,6 +204,14 @@ describe('saving', () => {
     await p.tap('确定')
     expect(server.all(CODE)).toHaveLength(0)
     expect(server.all(SAVE)).toHaveLength(1)
+  })
+
+  it.each(['corvell', 'meridel', 'kestrune'] as const)('%s: refuses a password of letters before anything is sent', async (build) => {
+    const p = await open(build)
+    await fill(p, '123456', 'abc12x', 'abc12x')
+    await p.tap('确定')
+    expect(p.platform.lastToast()).toBe('请输入6位支付密码')
+    expect(server.all(SAVE)).toHaveLength(0)
   })
 
   it.each(['corvell', 'meridel', 'kestrune'] as const)('%s: a refusal shows its message, enables the button and keeps the typed values', async (build) => {

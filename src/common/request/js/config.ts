@@ -205,7 +205,7 @@ function onReply(res: HttpResponse, kind: Kind): unknown {
 
 async function send(req: Outgoing): Promise<any> {
   const header = await beforeSend(req)
-  // A create or pay call carries its action's id; only a definite answer ends the action.
+  // A create or pay call carries its action's id; requestIds.ts decides when the action is done.
   const action = requestAction({
     path: req.path,
     content: req.upload ? { file: req.upload.filePath, form: req.upload.formData } : req.data,
@@ -214,10 +214,10 @@ async function send(req: Outgoing): Promise<any> {
   header[REQUEST_ID_HEADER] = action.id
   try {
     const value: unknown = await exchange(req, header)
-    action.settle(true)
+    action.settle('success')
     return value
   } catch (err) {
-    action.settle(!isUncertain(err))
+    action.settle(isUncertain(err) ? 'uncertain' : 'refused')
     throw err
   }
 }

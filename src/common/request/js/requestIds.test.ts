@@ -59,6 +59,43 @@ describe('request ids of create and pay calls', () => {
     expect(b).not.toBe(a)
   })
 
+  /** The ids of the sends of one form, answered in turn by `replies` (the last one repeats). */
+  async function idsOfSequence(body: object, replies: RouteReply[]): Promise<string[]> {
+    let n = 0
+    const server = scriptServer({ [REPAIR]: () => replies[Math.min(n++, replies.length - 1)] })
+    for (let i = 0; i < replies.length + 1; i++) await http.post(REPAIR, { data: body }).catch(() => undefined)
+    return server.all(REPAIR).map((r) => r.headers['X-Request-Id'])
+  }
+
+  const late = transportFailure({ errMsg: 'request:fail timeout' })
+  const busy = fail(500, '系统繁忙,请稍后再试')
+
+  // Once an attempt may have been recorded, only a success ends the action.
+  it.each<[string, RouteReply[], number]>([
+    ['uncertain, refused, retried', [late, busy, ok()], 1],
+    ['uncertain, refused twice, a proxy page, retried', [late, busy, fail(400, 'x'), raw(502, 'Bad Gateway'), ok()], 1],
+    ['refused, uncertain, refused, retried', [busy, late, busy, ok()], 2],
+  ])('%s: the id stays until the success', async (_name, replies, actions) => {
+    const ids = await idsOfSequence({ ...form, n: _name }, replies)
+    // the send after the success is a new action
+    const untilSuccess = ids.slice(0, replies.length)
+    expect(new Set(untilSuccess).size).toBe(actions)
+    expect(untilSuccess.at(-1)).toBe(untilSuccess.at(-2))
+    expect(ids.at(-1)).not.toBe(untilSuccess.at(-1))
+  })
+
+  it('the same sequence on a pay call keeps one id for the payment', async () => {
+    const pay = 'appFcdWMP/walletPay'
+    const body = { orderNo: 'N1', payPassword: 'e10adc3949ba59abbe56e057f20f883e' }
+    let n = 0
+    const replies = [late, busy, ok()]
+    const server = scriptServer({ [pay]: () => replies[n++] })
+    for (let i = 0; i < 3; i++) await http.post(pay, { data: body }).catch(() => undefined)
+    const ids = server.all(pay).map((r) => r.headers['X-Request-Id'])
+    expect(ids[0]).toMatch(UUID)
+    expect(new Set(ids).size).toBe(1)
+  })
+
   it('a changed form after an uncertain failure gets a new id', async () => {
     const [a, b] = await idsOf(
       transportFailure(),

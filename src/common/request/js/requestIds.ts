@@ -1,8 +1,10 @@
 // Request ids of the calls that create a record or move money. One id stands for one resident
-// action: the first send makes it, a retry of the same call (same path, same body) after an
-// attempt that ended without a definite answer sends it again, so a server that remembers ids
-// answers the copy with its first answer instead of recording twice. A definite answer (success
-// or refusal) ends the action: the same form sent later is a new action with a new id.
+// action: the first send makes it, and every retry of the same call (same path, same body) sends it
+// again until the action is known to be done, so a server that remembers ids answers a copy with
+// its first answer instead of recording twice. A success ends the action. A refusal ends it only
+// while no attempt of it has ended without a definite answer: once one has, the server may hold the
+// record, and a later refusal (a gateway's "系统繁忙" in front of it) says nothing about that
+// attempt, so the id stays. A changed form is another call, a new action with a new id.
 import { randomUuid } from '@/platform/random'
 
 export const REQUEST_ID_HEADER = 'X-Request-Id'
@@ -57,13 +59,22 @@ export interface ActionCall {
   content: unknown
 }
 
-/** The id of each action whose last attempt ended without a definite answer (or is under way). */
-const openActions = new Map<string, string>()
+/** How one attempt of an action ended. */
+export type AttemptOutcome = 'success' | 'refused' | 'uncertain'
+
+interface OpenAction {
+  id: string
+  /** Some attempt ended without a definite answer: the server may have done it. */
+  uncertain: boolean
+}
+
+/** Each action not yet known to be done (an attempt under way, or one that may have been recorded). */
+const openActions = new Map<string, OpenAction>()
 
 export interface RequestAction {
   id: string
-  /** The attempt ended: `definite` when an answer said what happened, false when it is unknown. */
-  settle(definite: boolean): void
+  /** The attempt ended with `outcome`. */
+  settle(outcome: AttemptOutcome): void
 }
 
 /** The action of a create or pay call, with its id; undefined for any other call. */
@@ -71,17 +82,19 @@ export function requestAction(call: ActionCall): RequestAction | undefined {
   const path = call.path.replace(/^\/+/, '')
   if (!CREATE_OR_PAY_PATHS.has(path)) return undefined
   const key = `${path} ${JSON.stringify(call.content ?? null)}`
-  let id = openActions.get(key)
-  if (!id) {
-    id = randomUuid()
-    openActions.set(key, id)
+  let open = openActions.get(key)
+  if (!open) {
+    open = { id: randomUuid(), uncertain: false }
+    openActions.set(key, open)
   }
-  const own = id
+  const own = open
   return {
-    id: own,
-    settle(definite) {
-      // Only this id's own attempt retires it.
-      if (definite && openActions.get(key) === own) openActions.delete(key)
+    id: own.id,
+    settle(outcome) {
+      // Only this action's own attempts change it (a newer action of the same form has its own).
+      if (openActions.get(key) !== own) return
+      if (outcome === 'uncertain') own.uncertain = true
+      else if (outcome === 'success' || !own.uncertain) openActions.delete(key)
     },
   }
 }

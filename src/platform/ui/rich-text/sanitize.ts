@@ -146,9 +146,43 @@ function cleanStyle(style: string): string {
 
 let purifier: DOMPurify | undefined
 
+/**
+ * A sanitiser that parses in the window of a frame taken out of the page again. A browser compiles
+ * every event attribute of a document that belongs to a live window, the documents of its DOMParser
+ * and of templates included, and reports each one to the page's content-security policy (a
+ * script-src-attr violation per attribute) before the sanitiser can drop it. The documents of a
+ * removed frame's window have no browsing context and are wholly inert: the hostile attributes stay
+ * text until they are dropped, and nothing loads or is reported. The sanitiser takes the frame
+ * window's parser while the frame is in the page (a removed frame's window no longer offers it);
+ * where that does not serve (a test DOM) the page's own window does.
+ */
+/** True when the sanitiser hands a harmless piece of markup back as it came. */
+function parses(p: DOMPurify): boolean {
+  try {
+    return (p.sanitize('<b>x</b>', { RETURN_DOM: true }) as HTMLElement | null)?.innerHTML === '<b>x</b>'
+  } catch {
+    return false
+  }
+}
+
+function inertPurifier(): DOMPurify {
+  const host = document.body ?? document.documentElement
+  if (host) {
+    const frame = document.createElement('iframe')
+    frame.hidden = true
+    host.appendChild(frame)
+    const inert = frame.contentWindow ? createDOMPurify(frame.contentWindow) : undefined
+    frame.remove()
+    if (inert?.isSupported && parses(inert)) return inert
+  }
+  return createDOMPurify(window)
+}
+
 function getPurifier(): DOMPurify {
   if (purifier) return purifier
-  const p = createDOMPurify(window)
+  const p = inertPurifier()
+  // an unsupported sanitiser would hand the markup back as it came
+  if (!p.isSupported) throw new Error('the sanitiser cannot run in this browser')
   p.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName
     if (name === 'src') {
