@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rejectionMsg, rejectionToShow, shownByClient } from './rejection'
+import { failureToShow, rejectionMsg, rejectionToShow, shownByClient } from './rejection'
 
 describe('rejectionToShow', () => {
   it.each([
@@ -21,5 +21,16 @@ describe('rejectionToShow', () => {
   it('reads only a text `msg`', () => {
     expect(rejectionMsg({ msg: 12 })).toBe('')
     expect(shownByClient(null)).toBe(false)
+  })
+})
+
+describe('failureToShow', () => {
+  it.each([
+    ['a refusal with its own text', { code: 500, msg: '系统繁忙' }, '系统繁忙'],
+    ['a refusal without text', { code: 500 }, '刷新失败'],
+    ['a time-out the client has toasted', { code: '500', msg: '服务器访问超时' }, ''],
+    ['an expired sign-in', { code: '403', msg: '请先登录' }, ''],
+  ])('%s', (_what, err, text) => {
+    expect(failureToShow(err, '刷新失败')).toBe(text)
   })
 })

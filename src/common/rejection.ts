@@ -25,3 +25,12 @@ export function shownByClient(err: unknown): boolean {
 export function rejectionToShow(err: unknown): string {
   return shownByClient(err) ? '' : rejectionMsg(err)
 }
+
+/**
+ * The text that tells the resident a read failed: the rejection's own, else `fallback`; "" when the
+ * request client has told it already (a time-out, "请先登录", the offline text).
+ */
+export function failureToShow(err: unknown, fallback: string): string {
+  if (shownByClient(err)) return ''
+  return rejectionMsg(err) || fallback
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { mountPage, unmountAll } from '@/testing/mountPage'
-import { fail, ok, scriptServer } from '@/testing/scriptedServer'
+import { fail, ok, raw, scriptServer, transportFailure } from '@/testing/scriptedServer'
 
 const BILLS = 'appFcdPBP/queryBillPage'
 const row = (id: number, payStatus: unknown, extra: Record<string, unknown> = {}) => ({
@@ -56,14 +56,31 @@ describe('parking bills', () => {
     expect(p.page().find('[data-total]').text()).toBe('¥4.2')
   })
 
-  it('an empty list says "暂无账单"; a failed load keeps the rows and shows nothing of its own', async () => {
+  it('an empty list says "暂无账单"', async () => {
     scriptServer({ [BILLS]: ok({ list: [] }) })
-    let p = await mountPage('pages/MyOrder/MyBillCenter')
+    const p = await mountPage('pages/MyOrder/MyBillCenter')
     expect(p.text()).toContain('暂无账单')
-    scriptServer({ [BILLS]: fail(500, 'x') })
-    p = await mountPage('pages/MyOrder/MyBillCenter')
+  })
+
+  it.each([
+    ['an error envelope', fail(500, '系统繁忙'), '系统繁忙'],
+    ['a page that is no envelope', raw(502, '<html>Bad Gateway</html>'), '服务器访问异常:502'],
+    ['no answer', transportFailure(), '服务器访问超时'],
+  ])('a failed load (%s) says so with "重新加载", which loads again; the rows known stay', async (_what, reply, tip) => {
+    const server = scriptServer({ [BILLS]: ok({ list: [row(1, 'payStatus01')] }) })
+    const p = await mountPage('pages/MyOrder/MyBillCenter')
+    expect(p.page().findAll('[data-bill]')).toHaveLength(1)
+    server.route(BILLS, reply)
+    await p.tap('[data-bill]')
+    await p.navigateBack()
+    await p.flush()
+    expect(p.text()).toContain(tip)
     expect(p.text()).not.toContain('暂无账单')
     expect(p.platform.feedback.loading).toBeFalsy()
+    server.route(BILLS, ok({ list: [row(1, 'payStatus01'), row(2, 'payStatus02')] }))
+    await p.tap('重新加载')
+    expect(p.text()).not.toContain('重新加载')
+    expect(p.page().findAll('[data-bill]')).toHaveLength(2)
   })
 
   it('a pending bill opens with its total and pays through the pay centre with the bill id', async () => {

@@ -5,7 +5,7 @@ import { bus } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import type { PageComponents } from '@/platform/router'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
-import { fail, ok, scriptServer, type ScriptedServer } from '@/testing/scriptedServer'
+import { fail, ok, raw, scriptServer, transportFailure, type ScriptedServer } from '@/testing/scriptedServer'
 
 const TARGETS = [
   'pages/myhouse/list',
@@ -102,16 +102,35 @@ describe('current user', () => {
     expect(page.text()).toContain('登录/注册')
   })
 
-  it('a rejection shows the signed-out header but keeps the token, so the menus still open', async () => {
+  it.each([
+    ['a refusal', fail(500, '服务繁忙'), '服务繁忙'],
+    ['a page that is no envelope', raw(502, '<html>Bad Gateway</html>'), '服务器访问异常:502'],
+    ['no answer', transportFailure(), '服务器访问超时'],
+  ])('a failed read (%s) keeps the user and the token, and says so', async (_what, failure, said) => {
     storage.set('token', 'tok-1')
     globalData.user = { ...USER }
     script()
-    server.route('appFcdUCIP/getInitData', fail(500, '服务繁忙'))
+    server.route('appFcdUCIP/getInitData', failure)
     const page = await open()
-    expect(globalData.user).toEqual({})
+    expect(globalData.user).toEqual(USER)
     expect(storage.get('token')).toBe('tok-1')
+    expect(page.text()).toContain(`林晓编辑${PHONE}`)
+    expect(page.platform.lastToast()).toBe(said)
+    expect(page.platform.feedback.loading).toBeFalsy()
     await page.tap('我的车辆')
     expect(page.currentRoute()).toBe('pages/VehicleManagement/CarManager')
+  })
+
+  it('a 403 ends the session: the request client clears the user and the token', async () => {
+    storage.set('token', 'tok-1')
+    globalData.user = { ...USER }
+    script()
+    server.route('appFcdUCIP/getInitData', fail(403, ''))
+    const page = await open()
+    expect(globalData.user).toEqual({})
+    expect(storage.get('token')).toBeNull()
+    expect(page.text()).toContain('登录/注册')
+    expect(page.platform.lastToast()).toBe('请先登录')
   })
 
   it('keeps the page and the global state on one record', async () => {

@@ -102,12 +102,42 @@ describe('balance', () => {
     expect(amountShown(p)).toBe('0.00')
   })
 
-  it.each(['corvell', 'meridel', 'kestrune'] as const)('%s: shows "0.00" and the switch off when the balance cannot be read', async (build) => {
-    server.route(BALANCE, fail(500, '服务器异常'))
-    const p = await open(build)
-    expect(amountShown(p)).toBe('0.00')
-    expect(switchOn(p)).toBe(false)
-    expect(p.platform.toasts.map((t) => t.title)).not.toContain('服务器异常')
+  it.each(['corvell', 'meridel', 'kestrune'] as const)(
+    '%s: a failed first read keeps "0.00", says so with "重新加载", and the switch claims neither position',
+    async (build) => {
+      server.route(BALANCE, fail(500, '服务器异常'))
+      const p = await open(build)
+      expect(amountShown(p)).toBe('0.00')
+      expect(p.text()).toContain('余额获取失败 重新加载')
+      const sw = p.page().find('[role="switch"]')
+      expect(sw.attributes('aria-checked')).toBeUndefined()
+      expect(sw.attributes('aria-disabled')).toBe('true')
+      // a tap on the unknown switch reads again instead of asking to change it
+      await p.tap('[role="switch"]')
+      expect(p.platform.modals).toHaveLength(0)
+      expect(server.all(BALANCE)).toHaveLength(2)
+      server.route(BALANCE, ok({ balance: 12.5, isNeedPwdPay: FREE_SECRET_ON }))
+      await p.tap('重新加载')
+      expect(amountShown(p)).toBe('12.50')
+      expect(switchOn(p)).toBe(true)
+      expect(p.text()).not.toContain('余额获取失败')
+    },
+  )
+
+  it.each([
+    ['a refusal', fail(500, '服务器异常')],
+    ['a page that is no envelope', raw(502, '<html>Bad Gateway</html>')],
+    ['no answer', transportFailure()],
+  ])('a later read that fails (%s) keeps the balance and the switch the last read gave', async (_what, failure) => {
+    server.route(BALANCE, ok({ balance: 42, isNeedPwdPay: FREE_SECRET_ON }))
+    const p = await open()
+    server.route(BALANCE, failure)
+    await p.tap('重置支付密码')
+    await p.navigateBack()
+    await p.flush()
+    expect(amountShown(p)).toBe('42.00')
+    expect(switchOn(p)).toBe(true)
+    expect(p.text()).toContain('余额获取失败')
   })
 
   it('reads the balance again each time the page shows', async () => {

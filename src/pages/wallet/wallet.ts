@@ -20,6 +20,8 @@ export const FREE_SECRET_OFF = 'userFundIsNeedPwdPay02'
 
 export const AMOUNT_REFUSED = '请输入正确的金额'
 export const AMOUNT_PLACEHOLDER = '请输入充值金额'
+/** Beside the balance when it could not be read. */
+export const BALANCE_FAILED = '余额获取失败'
 
 export interface RechargeChannel {
   name: string
@@ -117,9 +119,12 @@ export function paymentFailureText(err: unknown, kestrune: boolean): string {
 export function useMyWallet(copy: WalletCopy) {
   const nav = usePageNavigator()
   const state = reactive({
-    /** 0 ("0.00") until the first reply and after a failed read. */
+    /** 0 ("0.00") until the first reply; a failed read keeps what was shown. */
     amount: 0 as number | string | undefined,
-    isfreesecret: false,
+    /** Password-free payment on; undefined while no read has told it (the switch claims neither). */
+    isfreesecret: undefined as boolean | undefined,
+    /** The last balance read failed: the card says so and offers to read again. */
+    balanceFailed: false,
     popuptitle: '充值',
     provider: '',
     payMode: '',
@@ -135,13 +140,15 @@ export function useMyWallet(copy: WalletCopy) {
     Http.getWalletInit().then(
       (reply: unknown) => {
         const r = (reply && typeof reply === 'object' ? reply : {}) as { balance?: unknown; isNeedPwdPay?: unknown }
+        state.balanceFailed = false
         state.amount = typeof r.balance === 'number' || typeof r.balance === 'string' ? r.balance : undefined
         state.isfreesecret = freeSecretOn(r.isNeedPwdPay)
       },
       (err: unknown) => {
+        // the balance and the switch keep what the last good read said ("0.00" and neither
+        // position before any): a failed read is no answer about the wallet
         console.log('钱包余额获取失败:', failureLine(err))
-        state.amount = 0
-        state.isfreesecret = false
+        state.balanceFailed = true
       },
     )
   }
@@ -163,6 +170,11 @@ export function useMyWallet(copy: WalletCopy) {
 
   async function toggleFreeSecret() {
     if (state.switching) return
+    // the switch's position is not known yet: read it rather than ask to change it
+    if (state.isfreesecret === undefined) {
+      loadBalance()
+      return
+    }
     const before = state.isfreesecret
     const after = !before
     state.switching = true
@@ -279,5 +291,14 @@ export function useMyWallet(copy: WalletCopy) {
       )
   }
 
-  return { state, channels: RECHARGE_CHANNELS, openReset, toggleFreeSecret, chooseChannel, cancelAmount, confirmAmount }
+  return {
+    state,
+    channels: RECHARGE_CHANNELS,
+    loadBalance,
+    openReset,
+    toggleFreeSecret,
+    chooseChannel,
+    cancelAmount,
+    confirmAmount,
+  }
 }

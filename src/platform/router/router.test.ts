@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { emitAppHide, emitAppShow } from '../app'
+import { feedbackState, resetFeedback } from '../feedback'
+import { LOAD_FAILED_TEXT } from '../loadOnce'
 import { PlatformFrame } from '../frame'
 import { BrokenPage, fixtureComponents, fixtureConfig, hookLog } from './testFixture'
 import {
@@ -484,5 +486,42 @@ describe('router', () => {
     if (c.error) expect(errors).toContainEqual(expect.stringContaining(c.error))
     else expect(errors).toEqual([])
     await c.check?.()
+  })
+})
+
+describe('router with a page file whose download fails once', () => {
+  afterEach(() => {
+    destroyRouter()
+    resetFeedback()
+  })
+
+  it('says so, and the next opening downloads the file again', async () => {
+    history.replaceState(null, '', '#')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    let downloads = 0
+    const components = {
+      ...fixtureComponents,
+      [LIST]: async () => {
+        if (++downloads === 1) throw new TypeError('Failed to fetch dynamically imported module')
+        return fixtureComponents[LIST]()
+      },
+    }
+    const router = createRouter(fixtureConfig, components)
+    const wrapper = mount(PlatformFrame, { attachTo: document.body })
+    await router.ready
+    expect(await navigateTo('/pages/a/list')).toBe(false)
+    expect(feedbackState.toast?.title).toBe(LOAD_FAILED_TEXT)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([H])
+    expect(await navigateTo('/pages/a/list')).toBe(true)
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([H, LIST])
+    // a file once loaded is not downloaded again
+    await navigateBack()
+    await flush()
+    expect(await navigateTo('/pages/a/list')).toBe(true)
+    expect(downloads).toBe(2)
+    wrapper.unmount()
   })
 })

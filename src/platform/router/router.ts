@@ -3,6 +3,7 @@
 import { shallowReactive, type Component } from 'vue'
 import { onAppHide, onAppShow } from '../app'
 import { isLaunchHeld, launchReady } from '../launch'
+import { loadOnce, type LoadOnce } from '../loadOnce'
 import { done, safely, type CallResult, type Callbacks } from './callbacks'
 import { buildUrl, parseQuery, resolvePath, splitUrl, type PageOptions } from './query'
 import {
@@ -78,7 +79,8 @@ export class Router {
   readonly ready: Promise<boolean>
   private readonly components: PageComponents
   private readonly entries = new Map<string, PageEntry>()
-  private readonly loaded = new Map<string, Component>()
+  /** A page's file loads once; a failed download is tried again when the page is next opened. */
+  private readonly loaders = new Map<string, LoadOnce<Component | undefined>>()
   private readonly internals = new Map<number, Internals>()
   private tail: Promise<unknown> = Promise.resolve()
   private destroyed = false
@@ -332,20 +334,24 @@ export class Router {
   }
 
   private async load(route: string): Promise<Component> {
-    const cached = this.loaded.get(route)
-    if (cached) return cached
-    const loader = this.components[route]
-    if (!loader) throw new RouteError(`page "/${route}" has no component`)
-    let mod: Component | { default: Component } | undefined
+    let once = this.loaders.get(route)
+    if (!once) {
+      const loader = this.components[route]
+      if (!loader) throw new RouteError(`page "/${route}" has no component`)
+      once = loadOnce(async () => {
+        const mod: Component | { default: Component } | undefined = await loader()
+        return mod && typeof mod === 'object' && 'default' in mod ? (mod as { default: Component }).default : mod
+      })
+      this.loaders.set(route, once)
+    }
+    let component: Component | undefined
     try {
-      mod = await loader()
+      component = await once()
     } catch (err) {
       throw new RouteError(`page "/${route}" could not be loaded: ${String(err)}`)
     }
-    const component = mod && typeof mod === 'object' && 'default' in mod ? (mod as { default: Component }).default : mod
     if (!component) throw new RouteError(`page "/${route}" has no component`)
-    this.loaded.set(route, component as Component)
-    return component as Component
+    return component
   }
 
   private create(prep: Prepared): PageRecord {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
-import { fail, ok, scriptServer, type Envelope } from '@/testing/scriptedServer'
+import { fail, ok, scriptServer, transportFailure, type Envelope, type RouteReply } from '@/testing/scriptedServer'
+import { REFRESH_FAILED } from './useOpenDoor'
 import { globalData } from '@/common/globalData'
 import { painterReady } from './components/DoorQrCode.vue'
 
@@ -19,7 +20,7 @@ function reply(over: Record<string, unknown> = {}) {
   return { houses: owned, oneKeyOpenSupportted: false, ...over }
 }
 
-async function open(init: Envelope | ((b: any) => Envelope), routes: Record<string, Envelope> = {}, doorName = '东门') {
+async function open(init: Envelope | ((b: any) => Envelope), routes: Record<string, RouteReply> = {}, doorName = '东门') {
   const server = scriptServer({ 'appFcdOTDP/init': init, ...routes })
   const page = await mountPage(PATH, { query: { cmtId: 7, doorId: 701, doorName }, components })
   // the QR painter loads beside the page
@@ -98,7 +99,7 @@ describe('QR code and password', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
-  it('a refresh of both sends both requests; a rejected one changes nothing', async () => {
+  it('a refresh of both sends both requests; a rejected one changes nothing of its code', async () => {
     const { server, page } = await open(
       ok(
         reply({
@@ -114,6 +115,21 @@ describe('QR code and password', () => {
     expect(page.page().find('.open-door__qr-img').attributes('src')).toBe('/qr/1.png')
     expect(page.page().find('.psw-boxes').text()).toBe('222222')
     expect(countdownText(page)).toBe('30秒后刷新')
+  })
+
+  it.each([
+    ['a refusal with its text', fail(500, '系统繁忙'), '系统繁忙'],
+    ['a refusal without text', fail(500, ''), REFRESH_FAILED],
+    ['no answer (the client says so)', transportFailure(), '服务器访问超时'],
+  ])('a failed refresh (%s) says so and keeps the code and the refresh control', async (_what, failure, said) => {
+    const { page } = await open(ok(reply({ openByQRcodeInfo: { qrcodeUri: '/qr/1.png', validSeconds: 0 } })), {
+      'appFcdOTDP/refreshQRcode': failure,
+    })
+    await vi.advanceTimersByTimeAsync(10_000)
+    await page.tap('.countdown__refresh')
+    expect(page.platform.lastToast()).toBe(said)
+    expect(page.page().find('.open-door__qr-img').attributes('src')).toBe('/qr/1.png')
+    expect(page.page().find('.countdown__refresh').exists()).toBe(true)
   })
 
   it.each([

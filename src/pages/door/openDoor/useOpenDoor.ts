@@ -9,6 +9,7 @@ import { useDoorCountdown } from '@/common/doorCountdown'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/router'
 import { createAddMember } from '@/components/addMemberPopup/addMember'
+import { failureToShow } from '@/common/rejection'
 import {
   QR_LOAD_FAIL_PICTURE,
   meansOf,
@@ -23,6 +24,8 @@ import {
 
 /** Seconds the open-door page shows beyond a code's validity. */
 export const OPEN_DOOR_EXTRA_SECONDS = 10
+/** What a failed refresh of the QR code or the password says when the rejection has no text. */
+export const REFRESH_FAILED = '刷新失败,请重试'
 
 export function useOpenDoor() {
   const state = reactive({
@@ -113,7 +116,7 @@ export function useOpenDoor() {
           state.qrcodeUri = qrPicture(reply?.qrcodeUri)
           countdown.start(reply?.validSeconds)
         },
-        () => undefined,
+        refreshFailed,
       )
     }
     if (state.isShowPassword) {
@@ -123,9 +126,15 @@ export function useOpenDoor() {
           state.password = passwordChars(reply?.psw)
           countdown.start(reply?.validSeconds)
         },
-        () => undefined,
+        refreshFailed,
       )
     }
+  }
+
+  /** A failed refresh keeps the code shown and the refresh control; the resident is told. */
+  function refreshFailed(err: unknown) {
+    const text = failureToShow(err, REFRESH_FAILED)
+    if (text) Util.showToast(text)
   }
 
   function oneKeyOpenDoor() {
