@@ -409,9 +409,6 @@ async function pickType(w: Walker, what: string) {
   })
 }
 
-/** The Meridel build has no picture upload address: its repairs go without a photo. */
-const uploads = (brand: Brand) => brand !== 'meridel'
-
 /** Adds a photo through the page's "添加照片" (the upload may fail: the resident taps again). */
 async function attachPhoto(w: Walker, what: string, shown: string) {
   const { page } = w
@@ -529,7 +526,7 @@ async function repairRoad(w: Walker) {
     done: () => page.locator('[data-row="type"]').isVisible(),
   })
   await pickType(w, 'repair type')
-  if (uploads(w.brand)) await attachPhoto(w, 'repair photo', '.repair-form__photo img')
+  await attachPhoto(w, 'repair photo', '.repair-form__photo img')
   await desc.fill(REPAIR_TEXT)
   const onForm = async () => !(await hashOf(page)).includes('/pages/repair/list')
   await w.step('send the repair', {
@@ -694,15 +691,6 @@ async function postRoad(w: Walker) {
     done: () => page.locator('.post-row').first().isVisible(),
     load: true,
   })
-  if (!uploads(w.brand)) {
-    // a post needs a cover picture, which the Meridel build cannot upload: the resident reads one
-    await w.step('a post', {
-      act: () => page.locator('.post-row:visible').first().click(),
-      done: async () => (await page.locator('.post-info__title:visible').count()) > 0,
-      load: true,
-    })
-    return
-  }
   await w.step('post form', {
     act: () => page.locator('.board__write:visible').click(),
     done: () => page.locator('[data-row="type"]:visible').isVisible(),

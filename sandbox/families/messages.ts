@@ -8,13 +8,18 @@ export interface MessageEntry {
   messageId: number
   userId: number
   messageType: string
-  /** What the message is about, as the app reads it: JSON text of {data: {id}}. */
+  /** What the message is about, as the app reads it: JSON text of {data: {id, cmtId}}. */
   recordId: number | string | null
+  /** The community of that record; the message names it next to the record's id. */
+  cmtId: number | null
   title: string
   content: string
   publishTime: string
   readStatus: number
 }
+
+/** The demo resident's first community, where every seeded message's record lies. */
+const YUNQI = 7
 
 function entry(
   messageId: number,
@@ -25,7 +30,8 @@ function entry(
   publishTime: string,
   readStatus = 0,
 ): MessageEntry {
-  return { messageId, userId: 1, messageType, recordId, title, content, publishTime, readStatus }
+  const cmtId = recordId === null ? null : YUNQI
+  return { messageId, userId: 1, messageType, recordId, cmtId, title, content, publishTime, readStatus }
 }
 
 export function seedMessages(): MessageEntry[] {
@@ -72,7 +78,7 @@ function row(m: MessageEntry) {
   return {
     messageId: m.messageId,
     messageType: m.messageType,
-    customParam: JSON.stringify(m.recordId === null ? {} : { data: { id: m.recordId } }),
+    customParam: JSON.stringify(m.recordId === null ? {} : { data: { id: m.recordId, cmtId: m.cmtId } }),
     title: m.title,
     content: m.content,
     publishTime: m.publishTime,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { KxPlatform } from '@/common/Platform/KxPlatform'
 import { KxPlatformType } from '@/common/Platform/KxPlatformType'
 import { configureApp } from '@/platform/app'
 import { putFile } from '@/platform/files'
@@ -214,9 +215,16 @@ describe('uploads', () => {
     expect(server.last('smc/file')!.url).toBe('https://app.kestrune.example/smc/app/smc/file')
   })
 
-  it('the second build has no upload address: rejects at once and sends nothing', async () => {
+  it('the second build posts to the first build\'s path under its own base and reads accessUrl', async () => {
     configureApp({ appid: KxPlatformType.meridel })
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const server = scriptServer({ 'file/upload': ok({ accessUrl: 'https://files/m.png' }) })
+    const result = await Http.editorImgUpload(putFile(new Blob(['x']), 'm.png'))
+    expect(result).toEqual({ accessUrl: 'https://files/m.png' })
+    expect(server.last('file/upload')).toMatchObject({ kind: 'upload', url: 'https://app.meridel.example/zone/app/file/upload' })
+  })
+
+  it('a profile without an upload path rejects at once and sends nothing', async () => {
+    vi.spyOn(KxPlatform.prototype, 'getImageUploadUrl').mockReturnValue(undefined)
     const server = scriptServer({})
     await expect(Http.upload(putFile(new Blob(['x']), 'f.png'))).rejects.toEqual({ code: '404', msg: '暂未找到该接口' })
     expect(server.requests).toEqual([])

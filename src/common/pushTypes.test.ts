@@ -41,6 +41,21 @@ describe('the message type table', () => {
     expect(messagePageUrl('Room002', undefined)).toBe('/pages/myhouse/list')
   })
 
+  it.each([
+    [
+      'a binding request naming its community',
+      'Room001',
+      { data: { id: 5003, cmtId: 7 } },
+      '/pages/myhouse/verify?cmtId=7',
+    ],
+    ['a binding request naming none', 'Room001', { data: { id: 5003 } }, '/pages/myhouse/verify'],
+    ['a binding request with an empty community', 'Room001', { data: { cmtId: '' } }, '/pages/myhouse/verify'],
+    ['a page of no one community', 'Room002', { data: { cmtId: 7 } }, '/pages/myhouse/list'],
+    ['a record page', 'Repair002', { data: { id: 31, cmtId: 7 } }, '/pages/repair/info?recordId=31'],
+  ])('%s: %s opens %s', (_, type, params, url) => {
+    expect(messagePageUrl(type, params)).toBe(url)
+  })
+
   it('encodes the record identifier once', () => {
     expect(messagePageUrl('Neighbor002', withId('5&x=1'))).toBe('/pages/neighbourhood/info?recordId=5%26x%3D1')
   })

@@ -8,13 +8,15 @@ export interface MessagePage {
   page: string
   /** The page shows one record and needs its identifier. */
   record: boolean
+  /** The page shows one community's records: it opens in the community the message names (`cmtId`). */
+  community?: boolean
 }
 
 export const MESSAGE_PAGES: Readonly<Record<string, MessagePage>> = Object.freeze({
   Goods001: { page: '/pages/cargoaudit/info', record: true },
   Goods002: { page: '/pages/cargoaudit/info', record: true },
   Goods003: { page: '/pages/cargoaudit/verify', record: true },
-  Room001: { page: '/pages/myhouse/verify', record: false },
+  Room001: { page: '/pages/myhouse/verify', record: false, community: true },
   Room002: { page: '/pages/myhouse/list', record: false },
   Neighbor001: { page: '/pages/neighbourhood/mylist', record: false },
   Neighbor002: { page: '/pages/neighbourhood/info', record: true },
@@ -41,15 +43,20 @@ function isRecord(value: unknown): value is Record<string, any> {
 
 /**
  * The address a message of this type opens, or undefined when it opens no page: an unknown type, a
- * camera alarm or a call, and a record type whose parameters carry no record identifier.
+ * camera alarm or a call, and a record type whose parameters carry no record identifier. A page of
+ * one community's records gets the community the message names as `cmtId`, when it names one.
  * `params` is the message's parameters already read into a record.
  */
 export function messagePageUrl(type: unknown, params: unknown): string | undefined {
   if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(MESSAGE_PAGES, type)) return undefined
   const target = MESSAGE_PAGES[type]
-  if (!target.record) return target.page
   const data = isRecord(params) ? params.data : undefined
-  const id: unknown = isRecord(data) ? data.id : undefined
-  if (id === undefined || id === null || id === '') return undefined
-  return buildUrl(target.page, { recordId: id as string | number })
+  const named = (key: string): string | number | undefined => {
+    const value: unknown = isRecord(data) ? data[key] : undefined
+    return (typeof value === 'string' && value !== '') || typeof value === 'number' ? value : undefined
+  }
+  if (!target.record) return buildUrl(target.page, { cmtId: target.community ? named('cmtId') : undefined })
+  const id = named('id')
+  if (id === undefined) return undefined
+  return buildUrl(target.page, { recordId: id })
 }

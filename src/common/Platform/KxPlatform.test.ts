@@ -104,7 +104,7 @@ describe('build questions', () => {
 describe('profile values', () => {
   it.each([
     ['corvell', '#FF552E', '#79bf7e', '/file/upload', ''],
-    ['meridel', '#6172F4', '#adb1f4', undefined, '/zone/app'],
+    ['meridel', '#6172F4', '#adb1f4', '/file/upload', '/zone/app'],
     ['kestrune', '#C29B79', '#79bf7e', '/smc/file', '/smc/app'],
   ] as const)('%s: colours, upload path and server path', (brand, color, weak, upload, basePath) => {
     const platform = platformFor(brand)
@@ -120,7 +120,7 @@ describe('profile values', () => {
 
   it.each([
     ['corvell', ['VostelUrl', 'TulveyUrl'], ['BrenwarUrl', 'kestruneXianShang']],
-    ['meridel', ['VostelUrl'], ['TulveyUrl', 'BrenwarUrl', 'kestruneXianShang', 'imageUploadInterfaceUrl']],
+    ['meridel', ['VostelUrl', 'imageUploadInterfaceUrl'], ['TulveyUrl', 'BrenwarUrl', 'kestruneXianShang']],
     ['kestrune', ['VostelUrl', 'TulveyUrl', 'BrenwarUrl', 'kestruneXianShang'], []],
   ] as const)('%s: developer addresses present and absent', (brand, present, absent) => {
     const json = platformFor(brand).getPlatformJson() as unknown as Record<string, unknown>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateProblem, getStateStr, getStatus, getType, getTypeStr, head, roomOptions, statusColor } from './decoration'
+import { dateProblem, pickerDay, getStateStr, getStatus, getType, getTypeStr, head, roomOptions, statusColor } from './decoration'
 
 describe('renovation codes', () => {
   it.each([
@@ -44,4 +44,22 @@ describe('work dates', () => {
     ['an end a day before the start', '2024-05-12', '2024-05-11', '结束时间必须大于开始时间'],
     ['across a month', '2024-05-31', '2024-06-01', ''],
   ])('%s gives %j', (_, begin, end, message) => expect(dateProblem(begin, end, today)).toBe(message))
+})
+
+describe('where the date picker starts', () => {
+  it.each([
+    ['a start, nothing chosen', 'begin', '', '', '2024-05-11'],
+    ['a start after a start today was chosen', 'begin', '2024-05-10', '', '2024-05-11'],
+    ['a start kept on its chosen day', 'begin', '2024-05-20', '', '2024-05-20'],
+    ['an end, nothing chosen', 'end', '', '', '2024-05-11'],
+    ['an end on the chosen start', 'end', '2024-05-20', '', '2024-05-20'],
+    ['an end kept on its chosen day', 'end', '2024-05-20', '2024-05-22', '2024-05-22'],
+    ['an end chosen before the start moves to the start', 'end', '2024-05-20', '2024-05-12', '2024-05-20'],
+    ['a start across the year', 'begin', '', '', '2025-01-01', '2024-12-31'],
+  ] as [string, 'begin' | 'end', string, string, string, string?][])('%s: %s', (_, side, begin, end, day, today = '2024-05-10') => {
+    expect(pickerDay(side, begin, end, today)).toBe(day)
+    // the day it starts on is one the rules accept
+    const [b, e] = side === 'begin' ? [day, day] : [begin || day, day]
+    expect(dateProblem(b, e, today)).toBe('')
+  })
 })

@@ -1,4 +1,5 @@
 // Renovation codes and texts, the application's checks and its date rules.
+import { parseServerDate } from '@/common/dateParse'
 import { compareCalendar, getNowStr } from '@/common/util/dates'
 import type { CheckRule } from '@/platform/ui/form-checker/types'
 
@@ -55,4 +56,26 @@ export function dateProblem(beginTime: string, endTime: string, today = todayTex
   if (compareCalendar(beginTime, today)) return '开始时间至少提前一天'
   if (!compareCalendar(beginTime, endTime)) return '结束时间必须大于开始时间'
   return ''
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** The day after a "YYYY-MM-DD" date, in the same form. */
+function nextDay(day: string): string {
+  const date = parseServerDate(day) ?? new Date()
+  const next = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1)
+  return `${next.getFullYear()}-${pad2(next.getMonth() + 1)}-${pad2(next.getDate())}`
+}
+
+/**
+ * The day the date picker starts on for a side: the first day the date rules accept. A start goes
+ * on tomorrow; an end on the start's day (a one-day job passes), or on tomorrow while no start is
+ * chosen. A day already chosen for that side is kept while the rules still accept it.
+ */
+export function pickerDay(side: 'begin' | 'end', beginTime: string, endTime: string, today = todayText()): string {
+  const firstBegin = nextDay(today)
+  const beginOk = !!beginTime && !compareCalendar(beginTime, today)
+  if (side === 'begin') return beginOk ? beginTime : firstBegin
+  const from = beginOk ? beginTime : firstBegin
+  return endTime && compareCalendar(from, endTime) ? endTime : from
 }

@@ -109,11 +109,30 @@ describe('application form', () => {
     await page.flush()
   }
 
-  it('fetches the rooms of the chosen community; the date picker offers this year and next, from today', async () => {
+  it('fetches the rooms of the chosen community; the date picker offers this year and next, from tomorrow', async () => {
     const { page, server } = await open()
     expect(server.last(ROOMS)?.body).toEqual({ cmtId: 7 })
     const picker = page.wrapper.findComponent(DatePicker)
-    expect(picker.props()).toMatchObject({ startYear: 2024, endYear: 2025, value: ['2024', '05', '10'] })
+    expect(picker.props()).toMatchObject({ startYear: 2024, endYear: 2025, value: ['2024', '05', '11'] })
+  })
+
+  it('each side\'s picker starts on a day the checks accept: the start tomorrow, the end on the start', async () => {
+    const { page, server } = await open()
+    await pick(page, 'type')
+    await pick(page, 'room')
+    for (const side of ['begin', 'end'] as const) {
+      await page.tap(`[data-row="${side}"]`)
+      const picker = page.wrapper.findComponent(DatePicker)
+      const values = picker.props('value') as string[]
+      picker.vm.$emit('confirm', { value: values.join('-'), values })
+      await page.flush()
+    }
+    await page.tap('提交')
+    await page.flush()
+    expect(server.last(SUBMIT)?.body).toMatchObject({ beginTime: '2024-05-11', endTime: '2024-05-11' })
+    await date(page, 'begin', '2024-05-15')
+    await page.tap('[data-row="end"]')
+    expect(page.wrapper.findComponent(DatePicker).props('value')).toEqual(['2024', '05', '15'])
   })
 
   it.each([

@@ -410,12 +410,12 @@ describe('banners', () => {
     await later(page, 8000)
     expect(activeDot()).toBe(1)
 
-    // back on screen: the banners load again and start from the first
+    // back on screen: the banners load again and, being the same, stay on their slide
     await page.navigateBack()
     await page.flush()
-    expect(activeDot()).toBe(0)
-    await later(page, 4000)
     expect(activeDot()).toBe(1)
+    await later(page, 4000)
+    expect(activeDot()).toBe(2)
   })
 })
 

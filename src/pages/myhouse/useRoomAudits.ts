@@ -62,8 +62,16 @@ export function useRoomAudits(emptyIcon: string) {
     },
   })
 
-  onLoad(() => {
+  onLoad((options) => {
     villages.value = (globalData.villages ?? []).map((v) => ({ ...v }))
+    // a message about a request names its community: the audit opens there when it is one of the
+    // resident's, else in the chosen community
+    const named = villages.value.find((v) => options.cmtId !== undefined && String(v.value) === String(options.cmtId))
+    if (named) {
+      dCmt.value = { ...named }
+      list.controller.resetUpScroll(false)
+      return
+    }
     dCmt.value = { ...globalData.village }
     if (Util.isNullObj(globalData.village)) {
       void redirectTo({ url: MY_HOUSES_URL, fail: (err: unknown) => console.error('open my houses failed', err) })

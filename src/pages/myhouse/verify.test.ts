@@ -29,9 +29,9 @@ function rows(n: number, from = 1, over: Partial<AuditRow> = {}): AuditRow[] {
   }))
 }
 
-async function open(path: string, build: Brand, routes: Routes) {
+async function open(path: string, build: Brand, routes: Routes, query?: Record<string, string>) {
   const server = scriptServer(routes)
-  const page = await mountPage(path, { build, components })
+  const page = await mountPage(path, { build, components, query })
   return { server, page }
 }
 
@@ -53,6 +53,24 @@ describe.each(sets)('%s', (path, build) => {
     expect(page.currentRoute()).toBe('pages/myhouse/list')
     expect(page.stack()).toHaveLength(1)
     expect(server.all('appFcdMHP/getRoomAuditList')).toHaveLength(0)
+  })
+
+  it.each([
+    ['the community a message names', { cmtId: '9' }, 9, '翠湖苑'],
+    ['the chosen community when the named one is not the resident\'s', { cmtId: '12' }, 7, '云栖花园'],
+    ['the chosen community when none is named', undefined, 7, '云栖花园'],
+  ])('opens in %s', async (_, query, cmtId, label) => {
+    const { server, page } = await open(path, build, { 'appFcdMHP/getRoomAuditList': ok({ list: rows(1) }) }, query)
+    expect(server.all('appFcdMHP/getRoomAuditList').map((r) => r.body.cmtId)).toEqual([cmtId])
+    expect(page.text()).toContain(label)
+    expect(globalData.village).toEqual(YUNQI)
+  })
+
+  it('opens in the named community even while none is chosen', async () => {
+    globalData.village = {}
+    const { server, page } = await open(path, build, { 'appFcdMHP/getRoomAuditList': ok({ list: rows(1) }) }, { cmtId: '7' })
+    expect(page.currentRoute()).toBe(path)
+    expect(server.last('appFcdMHP/getRoomAuditList')?.body.cmtId).toBe(7)
   })
 
   it('asks for pending requests with status 1 and passed ones with status 2', async () => {

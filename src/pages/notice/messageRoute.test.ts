@@ -30,12 +30,9 @@ describe('message centre type table', () => {
     expect(messageTarget(msg(type))).toEqual({ kind: 'page', url })
   })
 
-  it('a camera alarm opens nothing', () => {
-    expect(messageTarget(msg('CameraAlarm001'))).toEqual({ kind: 'none' })
-  })
-
   it.each([
     ['propertyFeeBill001', 'msgInfo'],
+    ['CameraAlarm001', 'msgInfo'],
     ['VideoIntercom001', 'newInfo'],
     ['VideoIntercom002', 'newInfo'],
     ['Notice001', 'newInfo'],

@@ -1,7 +1,7 @@
 // Where a tapped message of the message centre leads. The feature pages are those of the push
-// table (opened at once here); a property-fee bill shows its own text in the message detail, and
-// every other type (the video-intercom calls and types the app does not know included) shows the
-// notice it points to there.
+// table (opened at once here); a property-fee bill and a camera alarm, which are their own content,
+// show their own text in the message detail, and every other type (the video-intercom calls and
+// types the app does not know included) shows the notice it points to there.
 import { CAMERA_ALARM_TYPE, MESSAGE_PAGES, messagePageUrl } from '@/common/pushTypes'
 import { getObjForParse } from '@/common/util/text'
 import { buildUrl } from '@/platform/router'
@@ -9,6 +9,8 @@ import { buildUrl } from '@/platform/router'
 export const MESSAGE_DETAIL_PAGE = '/pages/notice/newsDetails'
 /** The bill message whose own title and text are the whole message. */
 export const PROPERTY_FEE_BILL_TYPE = 'propertyFeeBill001'
+/** Types whose own title and text are the whole message (a camera alarm names a camera, not a notice). */
+const OWN_TEXT_TYPES: readonly string[] = [PROPERTY_FEE_BILL_TYPE, CAMERA_ALARM_TYPE]
 
 /** A row of the message list as the server gives it. */
 export interface MessageRecord {
@@ -25,7 +27,7 @@ export interface MessageRecord {
 
 export type MessageTarget =
   | { kind: 'page'; url: string }
-  /** Nothing opens (a camera alarm, or a record page whose record id is missing). */
+  /** Nothing opens (a record page whose record id is missing). */
   | { kind: 'none' }
 
 /** The message's parameters as a record ({} when missing or not JSON text of a record). */
@@ -47,7 +49,6 @@ export function messageTarget(record: MessageRecord): MessageTarget {
     const url = messagePageUrl(type, messageParams(record))
     return url ? { kind: 'page', url } : { kind: 'none' }
   }
-  if (type === CAMERA_ALARM_TYPE) return { kind: 'none' }
-  if (type === PROPERTY_FEE_BILL_TYPE) return { kind: 'page', url: buildUrl(MESSAGE_DETAIL_PAGE, { msgInfo: record }) }
+  if (typeof type === 'string' && OWN_TEXT_TYPES.includes(type)) return { kind: 'page', url: buildUrl(MESSAGE_DETAIL_PAGE, { msgInfo: record }) }
   return { kind: 'page', url: buildUrl(MESSAGE_DETAIL_PAGE, { newInfo: record }) }
 }

@@ -100,13 +100,25 @@ describe('message list', () => {
     expect(JSON.parse(options[option])).toEqual(MESSAGES.find((m) => m.messageId === id))
   })
 
-  it('a camera alarm opens nothing but is still marked read, and loses its dot', async () => {
+  it('a camera alarm opens the message detail with its own words and is marked read', async () => {
     const { server, page } = await open()
     await row(page, 3).trigger('click')
     await page.flush()
-    expect(page.stack()).toHaveLength(1)
+    expect(page.currentRoute()).toBe('pages/notice/newsDetails')
+    expect(JSON.parse(page.stack().at(-1)!.options.msgInfo)).toEqual(MESSAGES.find((m) => m.messageId === 3))
     expect(server.last(READ)?.body).toEqual({ messageId: 3 })
+    await page.navigateBack()
+    await page.flush()
     expect(row(page, 3).find('.news-row__dot').exists()).toBe(false)
+  })
+
+  it('a binding request naming its community opens the room audit in that community', async () => {
+    const request = { ...message(7, 'Room001'), customParam: JSON.stringify({ data: { id: 5003, cmtId: 9 } }) }
+    const { page } = await open({ [LIST]: ok({ list: [request] }) })
+    await row(page, 7).trigger('click')
+    await page.flush()
+    expect(page.currentRoute()).toBe('pages/myhouse/verify')
+    expect(page.stack().at(-1)?.options).toEqual({ cmtId: '9' })
   })
 
   it('an already read message is sent to the read request again', async () => {
@@ -131,6 +143,8 @@ describe('message list', () => {
     let answer: (v: unknown) => void = () => undefined
     const { page } = await open({ [READ]: () => new Promise((resolve) => (answer = resolve)) as never })
     await row(page, 3).trigger('click')
+    await page.flush()
+    await page.navigateBack()
     await page.flush()
     expect(row(page, 3).find('.news-row__dot').exists()).toBe(true)
     answer(ok())

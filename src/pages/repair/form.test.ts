@@ -283,13 +283,14 @@ describe('photos', () => {
     expect(page.platform.feedback.loading).toBeFalsy()
   })
 
-  it('in the Meridel build, which has no upload endpoint, says "暂未找到该接口" without sending', async () => {
-    const { page, server } = await open({}, 'meridel')
+  it.each(BUILDS)('in %s the photo goes to the build\'s upload path and shows its address', async (build) => {
+    const path = build === 'kestrune' ? 'smc/file' : UPLOAD
+    const { page, server } = await open({ 'smc/file': ok({ fileUrl: 'https://files.test/r/k.jpg' }) }, build)
+    page.platform.files.nextPick = [blob()]
     await page.tap('添加照片')
     await page.flush()
-    expect(server.all(UPLOAD)).toHaveLength(0)
-    expect(page.platform.lastToast()).toBe('暂未找到该接口')
-    expect(photos(page)).toHaveLength(0)
+    expect(server.all(path)).toHaveLength(1)
+    expect(photos(page)).toEqual([build === 'kestrune' ? 'https://files.test/r/k.jpg' : 'https://files.test/r/1.jpg'])
   })
 
   it.each([

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { toDateTimeText } from '@/common/dateParse'
 import {
   doorOptions,
   endPickerDefault,
+  firstEnd,
+  firstStart,
+  notBefore,
   invitationBody,
   invitationError,
   pickedDateTime,
@@ -113,6 +117,28 @@ describe('form data and pickers', () => {
       endYear: 2025,
       dTime: ['2024', '03', '05', '11', '05', '00'],
     })
+  })
+
+  it.each([
+    ['within a minute', new Date(2024, 2, 5, 10, 0, 30), '2024-03-05 10:01:00'],
+    ['on a whole minute', new Date(2024, 2, 5, 10, 0, 0), '2024-03-05 10:01:00'],
+    ['at the year\'s last minute', new Date(2024, 11, 31, 23, 59, 59), '2025-01-01 00:00:00'],
+  ])('the earliest start %s is the next whole minute, and the check takes it', (_, now, start) => {
+    expect(toDateTimeText(firstStart(now))).toBe(start)
+    const picked = form({ visitorBeginTime: start, visitorEndTime: toDateTimeText(firstEnd('', now)) })
+    expect(invitationError(picked, toDateTimeText(now))).toBe('')
+  })
+
+  it('the earliest end is a minute after the chosen start', () => {
+    expect(toDateTimeText(firstEnd('2024-03-06 09:00:00', new Date(2024, 2, 5, 10, 0, 30)))).toBe('2024-03-06 09:01:00')
+  })
+
+  it('a picker before the earliest value moves to it; one at or after it stays', () => {
+    const earliest = new Date(2024, 2, 5, 10, 1)
+    expect(notBefore(pickerDefaultAt(new Date(2024, 2, 5, 10, 0)), earliest).dTime).toEqual(['2024', '03', '05', '10', '01', '00'])
+    const later = pickerDefaultAt(new Date(2024, 2, 6, 9, 0))
+    expect(notBefore(later, earliest)).toBe(later)
+    expect(notBefore(pickerDefaultAt(earliest), earliest).dTime).toEqual(['2024', '03', '05', '10', '01', '00'])
   })
 
   it('gives the picked minute as date-time text', () => {

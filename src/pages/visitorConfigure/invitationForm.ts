@@ -39,6 +39,25 @@ export function endPickerDefault(begin: string, now: Date): PickerDefault {
   return pickerDefaultAt(new Date(base.getTime() + 5 * 60 * 1000))
 }
 
+const MINUTE = 60 * 1000
+
+/** The earliest start the form accepts on the picker's whole minutes: the first minute after `now`. */
+export function firstStart(now: Date): Date {
+  return new Date(Math.floor(now.getTime() / MINUTE) * MINUTE + MINUTE)
+}
+
+/** The earliest end the form accepts: a minute after the chosen start, or after the earliest start. */
+export function firstEnd(begin: string, now: Date): Date {
+  const start = (begin && parseServerDate(begin)) || firstStart(now)
+  return new Date(start.getTime() + MINUTE)
+}
+
+/** The picker where it stands, or moved to `earliest` when it stands before it. */
+export function notBefore(current: PickerDefault, earliest: Date): PickerDefault {
+  const at = parseServerDate(pickedDateTime(current.dTime))
+  return at && at.getTime() >= earliest.getTime() ? current : pickerDefaultAt(earliest)
+}
+
 /** The picker's year, month, day, hour and minute as date-time text, at second 00. */
 export function pickedDateTime(values: readonly string[]): string {
   const [y, mo, d, h, mi] = values

@@ -13,8 +13,11 @@ import {
   chosenDoorIds,
   doorOptions,
   endPickerDefault,
+  firstEnd,
+  firstStart,
   invitationBody,
   invitationError,
+  notBefore,
   nowText,
   pickedDateTime,
   pickerDefaultAt,
@@ -47,7 +50,7 @@ export function useInvitationPage(opts: InvitationPageOptions) {
   const visitorBeginTime = ref('')
   const visitorEndTime = ref('')
   const seletcterType = ref(0)
-  const picker = reactive(pickerDefaultAt(new Date()))
+  const picker = reactive(pickerDefaultAt(firstStart(new Date())))
   const haveCar = ref(false)
   const isPaybyOthers = false
   const isInvitorPay = ref(isPaybyOthers)
@@ -78,7 +81,7 @@ export function useInvitationPage(opts: InvitationPageOptions) {
   }
 
   function initNow() {
-    Object.assign(picker, pickerDefaultAt(new Date()))
+    Object.assign(picker, pickerDefaultAt(firstStart(new Date())))
   }
 
   onLoad(() => {
@@ -117,9 +120,13 @@ export function useInvitationPage(opts: InvitationPageOptions) {
     dHouse.value = { label: option.label, value: option.value }
   }
 
+  /** Each picker opens on a value its check accepts: where it stands, or at the earliest one. */
   function timeSelecter(k: 1 | 2) {
     seletcterType.value = k
-    if (k === 2 && opts.moveEndDefault) Object.assign(picker, endPickerDefault(visitorBeginTime.value, new Date()))
+    const now = new Date()
+    if (k === 2 && opts.moveEndDefault) Object.assign(picker, endPickerDefault(visitorBeginTime.value, now))
+    const earliest = k === 1 ? firstStart(now) : firstEnd(visitorBeginTime.value, now)
+    Object.assign(picker, notBefore({ ...picker, dTime: [...picker.dTime] }, earliest))
     showTimePicker.value = true
   }
 

@@ -269,11 +269,38 @@ describe('invitation form guards and pickers', () => {
     expect(app.wrapper.findComponent(DatePicker).props('value')).toEqual(['2024', '03', '06', '09', '05'])
   })
 
-  it('Solmira: both pickers open at the moment the page was loaded', async () => {
+  it('Solmira: the start opens on the next minute, the end a minute after the chosen start', async () => {
     const app = await open(PAGES[0])
+    await app.tap('[data-time="begin"]')
+    expect(app.wrapper.findComponent(DatePicker).props('value')).toEqual(['2024', '03', '05', '10', '01'])
     await pickTime(app, 'begin', ['2024', '03', '06', '09', '00'])
     await app.tap('[data-time="end"]')
-    expect(app.wrapper.findComponent(DatePicker).props('value')).toEqual(['2024', '03', '05', '10', '00'])
+    expect(app.wrapper.findComponent(DatePicker).props('value')).toEqual(['2024', '03', '06', '09', '01'])
+  })
+
+  it('a start picker left open past its minute opens again on the next one', async () => {
+    const app = await open(PAGES[0])
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 7, 5))
+    await app.tap('[data-time="begin"]')
+    expect(app.wrapper.findComponent(DatePicker).props('value')).toEqual(['2024', '03', '05', '10', '08'])
+  })
+
+  it.each(PAGES)('$build: both pickers confirmed where they open make a form that is sent', async (page) => {
+    const app = await open(page)
+    await app.type('[name="visitorName"]', '张三')
+    await app.type('[name="visitorPhoneNumber"]', '13800138000')
+    for (const which of ['begin', 'end'] as const) {
+      await app.tap(`[data-time="${which}"]`)
+      const picker = app.wrapper.findComponent(DatePicker)
+      picker.vm.$emit('confirm', { value: '', values: picker.props('value') })
+      await app.flush()
+    }
+    await app.tap('提交')
+    expect(app.platform.toasts.map((t) => t.title)).not.toContain('开始时间必须大于当前时间')
+    expect(server.last('appFcdIVP/submitInvitation')?.body).toMatchObject({
+      visitBeginTime: '2024-03-05 10:01:00',
+      visitEndTime: page.build === 'kestrune' ? '2024-03-05 10:06:00' : '2024-03-05 10:02:00',
+    })
   })
 
   it('the plate keyboard takes the key set of each cell, and hides after the last cell', async () => {

@@ -72,3 +72,23 @@ export function loopPlace(index: number, count: number, first: number): number {
   if (wrapSlide(first + 1, count) === index) return first + 1
   return index
 }
+
+/** Two slide lists of the same entries, in the same order (entries compared field by field). */
+export function sameSlides(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean {
+  if (a === b) return true
+  if (!a || !b || a.length !== b.length) return false
+  return a.every((entry, i) => sameValue(entry, b[i]))
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  if (Array.isArray(a) !== Array.isArray(b)) return false
+  const keys = Object.keys(a)
+  if (keys.length !== Object.keys(b).length) return false
+  return keys.every(
+    (k) =>
+      Object.prototype.hasOwnProperty.call(b, k) &&
+      sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  )
+}

@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import advertisementView from './advertisementView.vue'
 import mainActivity, { type CardChange } from './mainActivity.vue'
-import { clampSlide, dragAxis, dragOffset, loopPlace, slideAfterDrag, wrapSlide } from './cardSwipe'
+import { clampSlide, dragAxis, dragOffset, loopPlace, sameSlides, slideAfterDrag, wrapSlide } from './cardSwipe'
 import { PLACEHOLDER_BANNER, TowerSwiper, entryMarginPercent, entryScale, rotatePositions } from './towerSwiper'
 import { noticeDuration, noticeRoom } from './noticeDuration'
 
@@ -288,6 +288,18 @@ describe('looping banner carousel', () => {
     expect(Array.from({ length: count }, (_, i) => loopPlace(i, count, first))).toEqual(places)
   })
 
+  it.each([
+    ['the same entries in new objects', banners(3), banners(3), true],
+    ['another order', banners(2), banners(2).reverse(), false],
+    ['one field changed', banners(2), [banners(2)[0], { ...banners(2)[1], linkUrl: 'https://y' }], false],
+    ['one field more', banners(1), [{ ...banners(1)[0], extra: 1 }], false],
+    ['a longer list', banners(2), banners(3), false],
+    ['two empty lists', [], [], true],
+    ['no list before', undefined, banners(1), false],
+  ])('%s: same slides %s', (_, a, b, same) => {
+    expect(sameSlides(a, b)).toBe(same)
+  })
+
   it('the track follows a drag at most one slide either way', () => {
     expect(dragOffset(-700, 0, 3, 300, true)).toBe(-300)
     expect(dragOffset(500, 0, 3, 300, true)).toBe(300)
@@ -432,6 +444,22 @@ describe('looping banner carousel', () => {
       expect(activeDot(w)).toBe(0)
       expect(w.findAll('.van-swipe__indicator')).toHaveLength(4)
       expect(track(w).attributes('style')).toContain('transition-duration: 0ms')
+    })
+
+    it('the same banners in a new list keep the slide in view and the time to the next turn', async () => {
+      const { w } = mountBanner()
+      await later(8000)
+      expect(activeDot(w)).toBe(2)
+      await later(1000)
+      await w.setProps({ swiperList: slides(3) })
+      expect(activeDot(w)).toBe(2)
+      // the turn still comes 4 s after the last one, not 4 s after the list arrived
+      await later(3000)
+      expect(activeDot(w)).toBe(0)
+      // a banner that differs is another list: back to the first slide
+      await later(4000)
+      await w.setProps({ swiperList: slides(3).map((b, i) => (i === 2 ? { ...b, imgUrl: '/new.png' } : b)) })
+      expect(activeDot(w)).toBe(0)
     })
 
     it('stops its timers when it goes', async () => {
