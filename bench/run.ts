@@ -1,6 +1,8 @@
 // `npm run bench`: builds the app per brand, its probe build and the floor app in this run, measures
-// size, start-up, page opening, long lists and request overhead, and prints one table of figures as
-// ours / floor with both values. `--quick` (or BENCH_QUICK=1) runs few iterations, for CI.
+// start-up (plain Chromium with nothing attached, then driven with the CPU slowed 4×), size, page
+// opening, long lists and request overhead, and prints tables of figures as ours / floor with both
+// values. `--lighthouse` adds Lighthouse's mobile run on the floor and each build (figures printed,
+// never asserted). `--quick` (or BENCH_QUICK=1) runs few iterations and no Lighthouse, for CI.
 // `--no-build` reuses bench/out from an earlier run.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { appDir, buildAll, FLOOR_DIR, OUT, PROBE_DIR } from './lib/build'
@@ -9,7 +11,8 @@ import { longList } from './lib/lists'
 import { pageOpenings, type Openings, type PageResult } from './lib/pages'
 import { requestOverhead } from './lib/requests'
 import { buildSizes } from './lib/sizes'
-import { coldLoad, type LoadTimes } from './lib/startup'
+import { lighthouseRun, type LighthouseFigures } from './lib/lighthouse'
+import { coldLoad, plainLoad, type LoadTimes } from './lib/startup'
 import { kb, mb, median, ms, percentile } from './lib/stats'
 import { markdownTable, textTable, type Row } from './lib/table'
 import { BRAND_NAMES, BRANDS, type Brand } from './lib/targets'
@@ -17,8 +20,52 @@ import { BRAND_NAMES, BRANDS, type Brand } from './lib/targets'
 const args = new Set(process.argv.slice(2))
 const quick = args.has('--quick') || process.env.BENCH_QUICK === '1'
 const settings = quick
-  ? { loads: 2, openings: 3, firstOpenings: 2, requests: 40, frames: 120 }
-  : { loads: 7, openings: 20, firstOpenings: 7, requests: 200, frames: 800 }
+  ? { plainLoads: 2, loads: 2, openings: 3, firstOpenings: 2, requests: 40, frames: 120 }
+  : { plainLoads: 9, loads: 7, openings: 20, firstOpenings: 7, requests: 200, frames: 800 }
+const lighthouseRuns = args.has('--lighthouse') && !quick ? Number(process.env.BENCH_LIGHTHOUSE_RUNS || 7) : 0
+
+interface Section {
+  title: string
+  rows: Row[]
+}
+
+/** Runs `measure` on each build and on the floor beside it, `times` rounds, the order alternating. */
+async function interleaved<T>(
+  times: number,
+  targets: Record<Brand, Served>,
+  floor: Served,
+  measure: (target: Served) => Promise<T>,
+): Promise<Record<Brand, { ours: T[]; floor: T[] }>> {
+  const got = {} as Record<Brand, { ours: T[]; floor: T[] }>
+  for (const brand of BRANDS) got[brand] = { ours: [], floor: [] }
+  for (let i = 0; i < times; i++) {
+    for (const brand of BRANDS) {
+      // the order within a pair alternates too, so neither side always runs first
+      const sides = i % 2 ? (['ours', 'floor'] as const) : (['floor', 'ours'] as const)
+      for (const side of sides) got[brand][side].push(await measure(side === 'ours' ? targets[brand] : floor))
+    }
+  }
+  return got
+}
+
+/** Start-up rows of one build: medians of its loads against the floor's. */
+function startupRows(group: string, l: { ours: LoadTimes[]; floor: LoadTimes[] }, withLcp: boolean): Row[] {
+  const row = (figure: string, pick: (x: LoadTimes) => number, format: (v: number) => string = ms): Row => ({
+    group,
+    figure,
+    ours: median(l.ours.map(pick)),
+    floor: median(l.floor.map(pick)),
+    format,
+  })
+  return [
+    row('first contentful paint', (x) => x.fcp),
+    ...(withLcp ? [row('largest contentful paint', (x) => x.lcp)] : []),
+    row('home data painted (Element Timing)', (x) => x.homeData),
+    row('requests before the home data', (x) => x.requests, count),
+  ]
+}
+
+const count = (v: number) => (Number.isFinite(v) ? String(Math.round(v)) : 'n/a')
 
 function log(line: string) {
   console.log(`[bench] ${line}`)
@@ -33,37 +80,74 @@ async function main() {
 
   const browser = await launch()
   const servers: Served[] = []
-  const served = async (dir: string) => {
-    const s = await serve(dir)
+  const served = async (dir: string, reporter = false) => {
+    const s = await serve(dir, { reporter })
     servers.push(s)
     return s
   }
+  const sections: Section[] = []
   const rows: Row[] = []
   try {
-    const floor = await served(FLOOR_DIR)
+    const floor = await served(FLOOR_DIR, true)
     const apps = {} as Record<Brand, Served>
-    for (const brand of BRANDS) apps[brand] = await served(appDir(brand))
+    for (const brand of BRANDS) apps[brand] = await served(appDir(brand), true)
     const probe = await served(PROBE_DIR)
 
-    // ---- start-up, floor and each build alternated; the first load of each gives its files ----
-    log(`start-up: ${settings.loads} cold loads of each build, each beside one of the floor (CPU ${4}× slower)`)
-    const loads = {} as Record<Brand, { ours: LoadTimes[]; floor: LoadTimes[] }>
-    for (const brand of BRANDS) loads[brand] = { ours: [], floor: [] }
-    for (let i = 0; i < settings.loads; i++) {
+    // ---- start-up as a resident meets it: a plain Chromium process per load, nothing attached ----
+    log(`start-up, plain: ${settings.plainLoads} cold loads of each build, each beside one of the floor`)
+    const plain = await interleaved(settings.plainLoads, apps, floor, plainLoad)
+    const plainRows: Row[] = []
+    for (const brand of BRANDS) {
+      const g = `start-up, plain · ${BRAND_NAMES[brand]} (median of ${settings.plainLoads})`
+      plainRows.push(...startupRows(g, plain[brand], true))
+    }
+    sections.push({
+      title:
+        'Start-up as a resident meets it: headless Chromium started as a plain process, nothing attached, no throttling',
+      rows: plainRows,
+    })
+
+    // ---- start-up with the DevTools protocol attached and the CPU slowed; the first load gives the files ----
+    log(
+      `start-up, attached: ${settings.loads} cold loads of each build, each beside one of the floor (CPU ${4}× slower)`,
+    )
+    const loads = await interleaved(settings.loads, apps, floor, (target) => coldLoad(browser, target))
+    const attachedRows: Row[] = []
+    for (const brand of BRANDS) {
+      const g = `start-up, attached · ${BRAND_NAMES[brand]} (median of ${settings.loads})`
+      attachedRows.push(...startupRows(g, loads[brand], false))
+    }
+    sections.push({
+      title: 'Start-up with the DevTools protocol attached (as the browser tests drive it), CPU 4× slower',
+      rows: attachedRows,
+    })
+
+    // ---- Lighthouse ----
+    if (lighthouseRuns > 0) {
+      log(`lighthouse: ${lighthouseRuns} mobile runs of each build, each beside one of the floor`)
+      const lh = await interleaved(lighthouseRuns, apps, floor, lighthouseRun)
+      const lhRows: Row[] = []
       for (const brand of BRANDS) {
-        // the order within a pair alternates too, so neither side always runs first
-        const pair =
-          i % 2
-            ? ([
-                ['ours', apps[brand]],
-                ['floor', floor],
-              ] as const)
-            : ([
-                ['floor', floor],
-                ['ours', apps[brand]],
-              ] as const)
-        for (const [side, target] of pair) loads[brand][side].push(await coldLoad(browser, target))
+        const g = `Lighthouse mobile · ${BRAND_NAMES[brand]} (median of ${lighthouseRuns})`
+        const row = (figure: string, pick: (x: LighthouseFigures) => number, format: (v: number) => string): Row => ({
+          group: g,
+          figure,
+          ours: median(lh[brand].ours.map(pick)),
+          floor: median(lh[brand].floor.map(pick)),
+          format,
+        })
+        lhRows.push(
+          row('performance score', (x) => x.score, count),
+          row('first contentful paint', (x) => x.fcp, ms),
+          row('largest contentful paint', (x) => x.lcp, ms),
+          row('total blocking time', (x) => x.tbt, ms),
+          row('speed index', (x) => x.speedIndex, ms),
+          row('bytes transferred', (x) => x.bytes, kb),
+          row('requests', (x) => x.requests, count),
+          row('requests before the home data', (x) => x.requestsBeforeData, count),
+        )
       }
+      sections.push({ title: 'Lighthouse 12, mobile preset (simulated throttling), performance only', rows: lhRows })
     }
 
     // ---- size ----
@@ -87,25 +171,6 @@ async function main() {
         format: kb,
       })
     }
-    for (const brand of BRANDS) {
-      const g = `start-up · ${BRAND_NAMES[brand]} (median of ${settings.loads})`
-      const l = loads[brand]
-      rows.push({
-        group: g,
-        figure: 'first contentful paint',
-        ours: median(l.ours.map((x) => x.fcp)),
-        floor: median(l.floor.map((x) => x.fcp)),
-        format: ms,
-      })
-      rows.push({
-        group: g,
-        figure: 'home data on screen',
-        ours: median(l.ours.map((x) => x.homeData)),
-        floor: median(l.floor.map((x) => x.homeData)),
-        format: ms,
-      })
-    }
-
     // ---- page opening ----
     log(
       `page opening: ${settings.openings} cached openings of each page, ${settings.firstOpenings} first openings, ` +
@@ -246,12 +311,18 @@ async function main() {
     for (const s of servers) await s.server.close()
   }
 
+  sections.push({ title: 'Size, page opening, lists and requests: DevTools protocol attached, CPU 4× slower', rows })
   const when = new Date().toISOString().slice(0, 10)
-  const heading = `Benchmarks ${quick ? '(quick mode) ' : ''}${when}: Chromium 375×812, CPU 4× slower, sandbox on loopback`
-  console.log(`\n${heading}\n\n${textTable(rows)}\n`)
+  const heading = `Benchmarks ${quick ? '(quick mode) ' : ''}${when}: Chromium 375×812, sandbox on loopback`
+  console.log(`\n${heading}\n`)
+  for (const sec of sections) console.log(`${sec.title}\n\n${textTable(sec.rows)}\n`)
   mkdirSync(OUT, { recursive: true })
-  writeFileSync(`${OUT}/results.md`, `${heading}\n\n${markdownTable(rows)}\n`)
-  writeFileSync(`${OUT}/results.json`, JSON.stringify({ date: when, quick, settings, rows }, null, 2))
+  const md = sections.map((sec) => `### ${sec.title}\n\n${markdownTable(sec.rows)}\n`).join('\n')
+  writeFileSync(`${OUT}/results.md`, `${heading}\n\n${md}`)
+  writeFileSync(
+    `${OUT}/results.json`,
+    JSON.stringify({ date: when, quick, settings, lighthouseRuns, sections }, null, 2),
+  )
   log(`done in ${Math.round((Date.now() - started) / 1000)} s (table also in ${OUT}/results.md)`)
 }
 

@@ -29,6 +29,8 @@ export interface SandboxOptions {
   faults?: FaultOptions
   /** The demo resident's six-digit wallet payment password; made at random when not given. */
   demoPayPassword?: string
+  /** Routes a tool serves beside the interface, ahead of the app folder (the bench's reporter). */
+  extraRoutes?: (app: Hono) => void
 }
 
 export interface RunningSandbox {
@@ -52,6 +54,7 @@ export function createSandboxApp(options: {
   appDir?: string
   log: (line: string) => void
   faults?: FaultOptions
+  extraRoutes?: (app: Hono) => void
 }) {
   const app = new Hono()
   const ctx = makeContext(app, options.db, API_BASE, options.log)
@@ -88,6 +91,7 @@ export function createSandboxApp(options: {
     return c.json(fail(404, '暂未找到该接口'), 404)
   })
   serveTiles(app)
+  options.extraRoutes?.(app)
   if (options.appDir) serveApp(app, options.appDir, API_BASE)
   app.notFound((c) => c.text('Not Found', 404))
   return { app, ctx, faults: faultLayer.faults }
@@ -117,7 +121,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     payPassword: options.demoPayPassword ?? makePayPassword(),
   }
   const db = seed(demo)
-  const { app, ctx, faults } = createSandboxApp({ db, appDir: options.appDir, log, faults: options.faults })
+  const { app, ctx, faults } = createSandboxApp({
+    db,
+    appDir: options.appDir,
+    log,
+    faults: options.faults,
+    extraRoutes: options.extraRoutes,
+  })
   const port = options.port ?? envPort()
 
   const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {

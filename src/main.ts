@@ -1,6 +1,5 @@
 // The entry module: the web platform, the app's identity, the page framework, the app-wide services
-// and screen pieces, then the app object. The console is held first, until the first page has painted.
-import { startupConsole } from '@/platform/startupConsole'
+// and screen pieces, then the app object.
 import { createApp } from 'vue'
 import { currentManifest } from '@/manifest'
 import { appConfig } from '@/pages'
@@ -10,7 +9,7 @@ import { installAppHooks } from '@/appLaunch'
 import { installListOptions } from '@/common/listOptions'
 import { registerComponents } from '@/components'
 import { configureApp } from '@/platform/app'
-import { createRouter, currentRouter } from '@/platform/router'
+import { createRouter } from '@/platform/router'
 import { registerUiControls } from '@/platform/ui/register'
 import { startWebPlatform } from '@/platform/web'
 import App from './App.vue'
@@ -19,7 +18,6 @@ startWebPlatform()
 const manifest = currentManifest()
 configureApp({ appid: manifest.appid, versionName: manifest.versionName, versionCode: manifest.versionCode })
 createRouter(appConfig, pageComponents, { hash: true })
-void currentRouter()?.ready.finally(() => startupConsole?.releaseAfterPaint())
 
 const app = createApp(App)
 installAppServices(app)

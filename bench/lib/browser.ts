@@ -3,13 +3,14 @@ import { execSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { md5Hex } from '../../sandbox/seed'
 import { startSandbox, type RunningSandbox } from '../../sandbox/server'
+import { HOME_DATA_SELECTOR, Reports, reporterRoutes, residentStorage } from './reporter'
 
 export const VIEWPORT = { width: 375, height: 812 }
 export const CPU_SLOWDOWN = 4
 /** The demo resident's first community, chosen as a returning resident has it stored. */
 const CHOSEN = { village: { label: '云栖花园', value: 7 } }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
 }
@@ -24,20 +25,31 @@ export interface Served {
   token: string
   /** The app's address on this server. */
   url: string
+  /** What the page's start-up reporter posted (servers started with `reporter`). */
+  reports: Reports
 }
 
-/** A sandbox serving `appDir`, with the demo resident signed in through its account operations. */
-export async function serve(appDir: string): Promise<Served> {
-  const server = await startSandbox({ port: 0, appDir, log: () => undefined })
+/** The signed-in demo resident's local storage, as a returning resident's phone holds it. */
+export const storageOf = (token: string) => residentStorage(token, CHOSEN)
+
+/**
+ * A sandbox serving `appDir`, with the demo resident signed in through its account operations. With
+ * `reporter`, its index.html comes with the start-up reporter added (see reporter.ts).
+ */
+export async function serve(appDir: string, options: { reporter?: boolean } = {}): Promise<Served> {
+  const reports = new Reports()
+  let token = ''
+  const extraRoutes = options.reporter ? reporterRoutes(appDir, () => storageOf(token), reports) : undefined
+  const server = await startSandbox({ port: 0, appDir, log: () => undefined, extraRoutes })
   const { phone, password } = server.demo
   const res = await fetch(`${server.apiUrl}/appFcdULRP/loginWithPwd`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ account: phone, phoneNum: phone, pwd: md5Hex(password) }),
   })
-  const token = ((await res.json()) as { data?: { loginToken?: string } }).data?.loginToken
+  token = ((await res.json()) as { data?: { loginToken?: string } }).data?.loginToken ?? ''
   if (!token) throw new Error('the demo resident could not sign in')
-  return { server, token, url: `${server.url}/pages/index.html` }
+  return { server, token, url: `${server.url}/pages/index.html`, reports }
 }
 
 export interface Fresh {
@@ -49,15 +61,9 @@ export interface Fresh {
 /** A new context (empty cache and storage) holding the signed-in session, its page throttled. */
 export async function freshPage(browser: Browser, token: string, throttle = true): Promise<Fresh> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 })
-  await context.addInitScript(
-    ({ t, chosen }) => {
-      localStorage.setItem('quorvane:token', JSON.stringify(t))
-      // the saved login record too: pages that ask `isLogin` (the parking bills) read it
-      localStorage.setItem('quorvane:userInfo', JSON.stringify({ loginToken: t }))
-      localStorage.setItem('quorvane:VILLAGE_KEY', JSON.stringify(chosen))
-    },
-    { t: token, chosen: CHOSEN },
-  )
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+  }, storageOf(token))
   // the runner's own functions are compiled with a name helper; give the page a no-op one
   await context.addInitScript(() => {
     ;(globalThis as unknown as { __name: (f: unknown) => unknown }).__name = (f: unknown) => f
@@ -69,12 +75,9 @@ export async function freshPage(browser: Browser, token: string, throttle = true
   return { context, page, cdp }
 }
 
-/** Waits until the page has marked its first data on screen. */
+/** Waits until an element drawn from the home reply is in the page (the app's or the floor's). */
 export async function homeDataShown(page: Page, timeout = 30000): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('quorvane:home-data').length > 0, null, {
-    timeout,
-    polling: 50,
-  })
+  await page.waitForSelector(HOME_DATA_SELECTOR, { state: 'attached', timeout })
 }
 
 /** JS heap in use after a full collection. */

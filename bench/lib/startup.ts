@@ -1,35 +1,94 @@
-// Start-up: cold loads (each in a fresh context) of a build and of the floor in alternation, from
-// navigation to first contentful paint and to the home data on screen; also the JS and CSS files the
-// first screen fetched.
+// Start-up: cold loads of a build and of the floor in alternation, each timed by the page's own
+// reporter (bench/reporter/reporter.js, added by the bench's server): first contentful paint, largest
+// contentful paint and the first paint of an element drawn from the home reply.
+//   plainLoad: Chromium started as a plain process for each load (new profile: empty cache and
+//     storage), headless, with nothing attached: no DevTools protocol, no driver, no throttling. This
+//     is the start-up a resident meets.
+//   coldLoad: a fresh context of the driven browser with the CPU slowed 4× through the DevTools
+//     protocol; also gives the JS and CSS files the first screen fetched.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
-import { freshPage, homeDataShown, type Served } from './browser'
+import { chromiumPath, freshPage, VIEWPORT, type Served } from './browser'
 import { buildPath } from './sizes'
 
 export interface LoadTimes {
   fcp: number
+  lcp: number
   homeData: number
+  /** Requests started before the home data was painted, the document included. */
+  requests: number
+}
+
+export interface ColdLoad extends LoadTimes {
   files: string[]
 }
 
-export async function coldLoad(browser: Browser, target: Served): Promise<LoadTimes> {
+function timesOf(target: Served): LoadTimes {
+  const r = target.reports
+  return {
+    fcp: r.first('fcp')!.t!,
+    lcp: r.last('lcp')?.t ?? Number.NaN,
+    homeData: r.first('data')!.t!,
+    requests: r.first('data')!.requests ?? Number.NaN,
+  }
+}
+
+/** Arguments of a plain headless Chromium at phone size, with a profile of its own. */
+function plainArgs(profile: string, url: string): string[] {
+  return [
+    '--headless',
+    `--user-data-dir=${profile}`,
+    `--window-size=${VIEWPORT.width},${VIEWPORT.height}`,
+    '--force-device-scale-factor=2',
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-default-apps',
+    '--disable-sync',
+    '--mute-audio',
+    // Chromium refuses its own sandbox when run as root (as CI does)
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    url,
+  ]
+}
+
+export async function plainLoad(target: Served): Promise<LoadTimes> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'))
+  target.reports.reset()
+  const child = spawn(chromiumPath(), plainArgs(profile, target.url), { stdio: 'ignore' })
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  try {
+    await target.reports.settled()
+    return timesOf(target)
+  } finally {
+    child.kill('SIGTERM')
+    const killer = setTimeout(() => child.kill('SIGKILL'), 5000)
+    await exited
+    clearTimeout(killer)
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+  }
+}
+
+export async function coldLoad(browser: Browser, target: Served): Promise<ColdLoad> {
   const { context, page } = await freshPage(browser, target.token)
+  target.reports.reset()
   try {
     await page.goto(target.url, { waitUntil: 'commit' })
-    await homeDataShown(page)
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-      timeout: 30000,
-      polling: 50,
-    })
-    const got = await page.evaluate(() => {
-      const mark = performance.getEntriesByName('quorvane:home-data')[0].startTime
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime
-      const files = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= mark && /\.(js|css)(\?|$)/.test(e.name))
-        .map((e) => e.name)
-      return { fcp, homeData: mark, files }
-    })
-    return { fcp: got.fcp, homeData: got.homeData, files: got.files.map(buildPath) }
+    await target.reports.settled()
+    const times = timesOf(target)
+    const files = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= before && /\.(js|css)(\?|$)/.test(e.name) && !e.name.includes('/bench/'))
+          .map((e) => e.name),
+      times.homeData,
+    )
+    return { ...times, files: files.map(buildPath) }
   } finally {
     await context.close()
   }

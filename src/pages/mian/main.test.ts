@@ -235,17 +235,6 @@ describe('home data per build', () => {
     await page.flush()
     expect(page.text()).toContain('暂无社区活动内容')
   })
-
-  it('marks the first data on screen once', async () => {
-    signIn()
-    serve()
-    const mark = vi.spyOn(performance, 'mark')
-    const page = await open()
-    await page.navigateTo('/pages/notice/noticeList')
-    await page.navigateBack()
-    await page.flush()
-    expect(mark.mock.calls.filter(([name]) => name === 'quorvane:home-data')).toHaveLength(1)
-  })
 })
 
 describe('menu', () => {
