@@ -1,8 +1,8 @@
 // Records of the parking family's replies (only the fields the pages read; the server may send more).
 // Times are date-time texts, money is yuan, durations are whole minutes.
+import type { Id, ListReply, Money } from './replies/envelope'
 
-export type Id = number | string
-export type Money = number | string
+export type { Id, ListReply, Money, NoData, Reply } from './replies/envelope'
 
 export interface CarRecord {
   id?: Id
@@ -93,11 +93,6 @@ export interface ParkingBillRow {
     payStatus?: unknown
     payMent?: string
   }
-}
-
-/** A list reply: {list}. The text "200" (an empty answer) has no list. */
-export interface ListReply<T> {
-  list?: T[] | null
 }
 
 /** Rows of a list reply; [] for an empty answer or a missing list. */
