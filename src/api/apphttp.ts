@@ -3,6 +3,7 @@
 // (the record itself is the JSON body; no record, an empty body). It validates and adds nothing.
 import { http, requestError } from '@/common/request/js/config'
 import { requestPlatform } from '@/common/request/js/platform'
+import type { AuditRow, HouseRow, LinkedAccounts, NamedEntry, SignInRecord, SurveyPage } from './replies/accounts'
 import type { CodeReply, ListReply, NoData, Reply, UntypedReply } from './replies/envelope'
 import type { PropertyBill, PropertyBillRow, PropertyPayReply } from './replies/propertyBills'
 import type { UtilityPageAddress } from './replies/lifePay'
@@ -183,38 +184,38 @@ const getFcdIVLPInitData = (params: CmtPageParams): Promise<UntypedReply> => pos
 const getFcdIVLPQueryInviteLog = (params: DatePageParams): Promise<UntypedReply> => post('/appFcdIVLP/queryInviteLog', params)
 
 // Accounts, personal centre and houses (password fields carry the MD5 digest, never the password)
-const getFcdULRPUserRegister = (params: RegisterParams): Promise<UntypedReply> => post('appFcdULRP/userRegister', params)
-const getFcdULRPLoginWithPwd = (params: LoginWithPwdParams): Promise<UntypedReply> => post('appFcdULRP/loginWithPwd', params)
-const getFcdULRPLoginWithCode = (params: LoginWithCodeParams): Promise<UntypedReply> => post('appFcdULRP/loginWithCode', params)
-const getFcdULRPRestPwd = (params: RegisterParams): Promise<UntypedReply> => post('appFcdULRP/resetPwd', params)
-const getFcdULRPUpdatePwd = (params: UpdatePwdParams): Promise<UntypedReply> => post('appFcdULRP/updatePwd', params)
-const getFcdULRPRegisterVerifyCode = (params: PhoneParams): Promise<UntypedReply> => post('appFcdULRP/sendRegisterVerifyCode', params)
-const getFcdULRPLoginVerifyCode = (params: PhoneParams): Promise<UntypedReply> => post('appFcdULRP/sendLoginVerifyCode', params)
-const getFcdULRPResetPwdVerifyCode = (params: PhoneParams): Promise<UntypedReply> => post('appFcdULRP/resetPwdVerifyCode', params)
-const postThirdPartySendVerifyCode = (params: PhoneParams): Promise<UntypedReply> => post('appFcdULRP/thirdPartyRegisterSendVerifyCode', params)
-const postThirdPartyRegister = (params: ThirdPartyRegisterParams): Promise<UntypedReply> => post('appFcdULRP/thirdPartyRegister', params)
-const postThirdPartyBing = (params: ThirdPartyParams): Promise<UntypedReply> => post('appFcdULRP/thirdPartyBing', params)
-const postThirdPartyUnBing = (params: { thirdPartyType: Id }): Promise<UntypedReply> => post('appFcdULRP/thirdPartyUnBing', params)
-const postThirdPartyInfo = (): Promise<UntypedReply> => post('appFcdULRP/thirdPartyInfo')
+const getFcdULRPUserRegister = (params: RegisterParams): Promise<NoData> => post('appFcdULRP/userRegister', params)
+const getFcdULRPLoginWithPwd = (params: LoginWithPwdParams): Promise<Reply<SignInRecord>> => post('appFcdULRP/loginWithPwd', params)
+const getFcdULRPLoginWithCode = (params: LoginWithCodeParams): Promise<Reply<SignInRecord>> => post('appFcdULRP/loginWithCode', params)
+const getFcdULRPRestPwd = (params: RegisterParams): Promise<NoData> => post('appFcdULRP/resetPwd', params)
+const getFcdULRPUpdatePwd = (params: UpdatePwdParams): Promise<NoData> => post('appFcdULRP/updatePwd', params)
+const getFcdULRPRegisterVerifyCode = (params: PhoneParams): Promise<Reply<CodeReply>> => post('appFcdULRP/sendRegisterVerifyCode', params)
+const getFcdULRPLoginVerifyCode = (params: PhoneParams): Promise<Reply<CodeReply>> => post('appFcdULRP/sendLoginVerifyCode', params)
+const getFcdULRPResetPwdVerifyCode = (params: PhoneParams): Promise<Reply<CodeReply>> => post('appFcdULRP/resetPwdVerifyCode', params)
+const postThirdPartySendVerifyCode = (params: PhoneParams): Promise<Reply<CodeReply>> => post('appFcdULRP/thirdPartyRegisterSendVerifyCode', params)
+const postThirdPartyRegister = (params: ThirdPartyRegisterParams): Promise<NoData> => post('appFcdULRP/thirdPartyRegister', params)
+const postThirdPartyBing = (params: ThirdPartyParams): Promise<NoData> => post('appFcdULRP/thirdPartyBing', params)
+const postThirdPartyUnBing = (params: { thirdPartyType: Id }): Promise<NoData> => post('appFcdULRP/thirdPartyUnBing', params)
+const postThirdPartyInfo = (): Promise<Reply<LinkedAccounts>> => post('appFcdULRP/thirdPartyInfo')
 const getFcdULRPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdULRP/getInitData', params)
 const postCheckTel = (params?: Params): Promise<UntypedReply> => post('appFcdULRP/checkTel', params)
-const getFcdUCIPInitData = (): Promise<UntypedReply> => post('appFcdUCIP/getInitData')
-const getFcdUCIPSendVerifyCode = (params: PhoneParams): Promise<UntypedReply> => post('appFcdUCIP/sendUpdatePhoneVerifyCode', params)
-const getFcdUCIPUpdatePhone = (params: { pwd: string; phoneNum: string; verifyCode: string }): Promise<UntypedReply> => post('appFcdUCIP/updatePhone', params)
-const getFcdMHPInitData = (params: PageParams): Promise<UntypedReply> => post('appFcdMHP/getInitData', params)
-const getFcdMHPSysCmt = (): Promise<UntypedReply> => post('appFcdMHP/getArea')
-const getFcdBuildingByCmt = (params: { areaId: Id }): Promise<UntypedReply> => post('appFcdMHP/getBuildingByArea', params)
-const getFcdMHPUnitByUnit = (params: { buildingId: Id }): Promise<UntypedReply> => post('appFcdMHP/getUnitByBuild', params)
-const getFcdMHPRoomByUnit = (params: { unitId: Id }): Promise<UntypedReply> => post('appFcdMHP/getRoomByUnit', params)
-const getFcdMHPAddRoom = (params: AddRoomParams): Promise<UntypedReply> => post('appFcdMHP/addRoom', params)
-const getFcdMHPRoomAuditList = (params: RoomAuditListParams): Promise<UntypedReply> => post('appFcdMHP/getRoomAuditList', params)
-const getFcdMHPAuditRoomRequest = (params: { auditRecordId: Id; status: Id }): Promise<UntypedReply> => post('appFcdMHP/auditRoomRequest', params)
-const getFcdMHPUnbindRoom = (params: AuditRecordParams): Promise<UntypedReply> => post('appFcdMHP/unbindRoom', params)
-const getFcdMHPReminderAuditRoom = (params: AuditRecordParams): Promise<UntypedReply> => post('appFcdMHP/reminderAuditRoom', params)
-const getFcdUBIPUpdataBaseInfo = (params: { headImgUrl: string; nickname: string }): Promise<UntypedReply> => post('appFcdUBIP/updateBaseInfo', params)
+const getFcdUCIPInitData = (): Promise<Reply<SignInRecord>> => post('appFcdUCIP/getInitData')
+const getFcdUCIPSendVerifyCode = (params: PhoneParams): Promise<Reply<CodeReply>> => post('appFcdUCIP/sendUpdatePhoneVerifyCode', params)
+const getFcdUCIPUpdatePhone = (params: { pwd: string; phoneNum: string; verifyCode: string }): Promise<NoData> => post('appFcdUCIP/updatePhone', params)
+const getFcdMHPInitData = (params: PageParams): Promise<Reply<ListReply<HouseRow>>> => post('appFcdMHP/getInitData', params)
+const getFcdMHPSysCmt = (): Promise<Reply<ListReply<NamedEntry>>> => post('appFcdMHP/getArea')
+const getFcdBuildingByCmt = (params: { areaId: Id }): Promise<Reply<ListReply<NamedEntry>>> => post('appFcdMHP/getBuildingByArea', params)
+const getFcdMHPUnitByUnit = (params: { buildingId: Id }): Promise<Reply<ListReply<NamedEntry>>> => post('appFcdMHP/getUnitByBuild', params)
+const getFcdMHPRoomByUnit = (params: { unitId: Id }): Promise<Reply<ListReply<NamedEntry>>> => post('appFcdMHP/getRoomByUnit', params)
+const getFcdMHPAddRoom = (params: AddRoomParams): Promise<NoData> => post('appFcdMHP/addRoom', params)
+const getFcdMHPRoomAuditList = (params: RoomAuditListParams): Promise<Reply<ListReply<AuditRow>>> => post('appFcdMHP/getRoomAuditList', params)
+const getFcdMHPAuditRoomRequest = (params: { auditRecordId: Id; status: Id }): Promise<NoData> => post('appFcdMHP/auditRoomRequest', params)
+const getFcdMHPUnbindRoom = (params: AuditRecordParams): Promise<NoData> => post('appFcdMHP/unbindRoom', params)
+const getFcdMHPReminderAuditRoom = (params: AuditRecordParams): Promise<NoData> => post('appFcdMHP/reminderAuditRoom', params)
+const getFcdUBIPUpdataBaseInfo = (params: { headImgUrl: string; nickname: string }): Promise<NoData> => post('appFcdUBIP/updateBaseInfo', params)
 const getFcdUBIPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdUBIP/getInitData', params)
-const getFcdQSPInitData = (params: SurveyParams): Promise<UntypedReply> => post('appFcdQSP/getInitData', params)
-const getFcdQSPSubmitAnswer = (params: SurveyAnswerParams): Promise<UntypedReply> => post('appFcdQSP/submitAnswer', params)
+const getFcdQSPInitData = (params: SurveyParams): Promise<Reply<SurveyPage>> => post('appFcdQSP/getInitData', params)
+const getFcdQSPSubmitAnswer = (params: SurveyAnswerParams): Promise<NoData> => post('appFcdQSP/submitAnswer', params)
 
 // Bills, payments and wallet
 const postQueryBillPage = (params?: Params): Promise<Reply<PropertyBillRow[]>> => post('/appFcdPFBP/queryBillPage', params)
@@ -284,7 +285,7 @@ function getFcdAIPInitData(params?: HomeDataParams): Promise<UntypedReply> {
 }
 
 /** Outside-account sign-in. The provider id is a secret: only the provider type is logged. */
-function postThirdPartyLogin(params: ThirdPartyParams): Promise<UntypedReply> {
+function postThirdPartyLogin(params: ThirdPartyParams): Promise<Reply<SignInRecord>> {
   console.log('第三方登陆（登录页面）参数' + JSON.stringify({ thirdPartyType: params?.thirdPartyType }))
   return post('appFcdULRP/thirdPartyLogin', params)
 }

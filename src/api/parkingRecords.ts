@@ -1,6 +1,8 @@
 // Records of the parking family's replies (only the fields the pages read; the server may send more).
 // Times are date-time texts, money is yuan, durations are whole minutes.
-import type { Id, ListReply, Money } from './replies/envelope'
+import type { Id, Money } from './replies/envelope'
+
+export { listOf } from './replies/envelope'
 
 export type { Id, ListReply, Money, NoData, Reply } from './replies/envelope'
 
@@ -93,10 +95,4 @@ export interface ParkingBillRow {
     payStatus?: unknown
     payMent?: string
   }
-}
-
-/** Rows of a list reply; [] for an empty answer or a missing list. */
-export function listOf<T>(reply: unknown): T[] {
-  const list = (reply as ListReply<T> | null | undefined)?.list
-  return Array.isArray(list) ? list : []
 }

@@ -33,6 +33,14 @@ export interface CodeReply {
   message?: string
 }
 
+/** Rows of a list reply; [] for an answer without data or a missing list. */
+export function listOf<T>(reply: Reply<ListReply<T>> | null | undefined): T[]
+export function listOf<T>(reply: unknown): T[]
+export function listOf<T>(reply: unknown): T[] {
+  const list = (reply as ListReply<T> | null | undefined)?.list
+  return Array.isArray(list) ? list : []
+}
+
 /**
  * The payload of a record reply, for reading its fields: undefined for `NoData`, and for anything
  * that is no record (null, a bare number), so a page reads an answer without data as "nothing".
