@@ -74,5 +74,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Server replies are typed at the facade: the endpoint facade, the feature API objects and the
+    // pages where money moves read them through those types, never through `any`.
+    files: [
+      'src/api/**/*.ts',
+      'src/pages/MyOrder/**/*.{ts,vue}',
+      'src/pages/wallet/**/*.{ts,vue}',
+      'src/pages/lifePayment/**/*.{ts,vue}',
+      'src/pages/ParkingManagement/**/*.{ts,vue}',
+      'src/pages/VehicleManagement/**/*.{ts,vue}',
+      'src/pagesKestrune/pages/lifePayment/**/*.{ts,vue}',
+      'src/pagesKestrune/pages/wallet/**/*.{ts,vue}',
+    ],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
   prettier,
 )

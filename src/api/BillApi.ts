@@ -4,6 +4,7 @@
 // paged lists that read them).
 import { http } from '@/common/request/js/config'
 import type { PagedListOptions } from '@/platform/ui/paged-list/types'
+import type { NoData, Reply } from './replies/envelope'
 
 /** Loading options of one paged list (the `up` part of the list control's options). */
 export type ListUpOption = NonNullable<PagedListOptions['up']>
@@ -194,6 +195,10 @@ export interface BillPreviewReply {
   billId: Id
   billMoney: Money
   items: BillItem[]
+  /** 1002 (with `message`) when the chosen period has no bill. */
+  code?: number | string
+  message?: string
+  msg?: string
 }
 
 /** The wallet payment of an order: `payPassword` is the MD5 digest of the payment password. */
@@ -202,13 +207,13 @@ export interface WalletPayParams {
   payPassword: string
 }
 
-function post<T>(path: string, params: object): Promise<T> {
-  return http.post<T>(path, { data: params })
+function post<T>(path: string, params: object): Promise<Reply<T>> {
+  return http.post<Reply<T>>(path, { data: params })
 }
 
 /** A payment whose caller asks the server for the paid state after a lost answer, and says the outcome itself. */
-function postPayment<T>(path: string, params: object): Promise<T> {
-  return http.post<T>(path, { data: params, quietTransportFailure: true })
+function postPayment<T>(path: string, params: object): Promise<Reply<T>> {
+  return http.post<Reply<T>>(path, { data: params, quietTransportFailure: true })
 }
 
 /** The bill family, one operation per path; each posts its record unchanged and adds no handling. */
@@ -225,7 +230,7 @@ export const BillApi = Object.freeze({
   getBillBillPreview: (params: BillPreviewParams) => post<BillPreviewReply>('/bill/billPreview', params),
   getBillPeriod: (params: { billType: string; cmtId: Id }) =>
     post<{ periodRespList: BillPeriod[] }>('/bill/period', params),
-  appFcdWMPWalletPay: (params: WalletPayParams) => postPayment<unknown>('/appFcdWMP/walletPay', params),
+  appFcdWMPWalletPay: (params: WalletPayParams) => postPayment<NoData>('/appFcdWMP/walletPay', params),
 })
 
 export type BillApiType = typeof BillApi

@@ -2,6 +2,7 @@
 // request client, so they resolve and reject as every server call does (a missing network rejects
 // with code "414").
 import { http } from '@/common/request/js/config'
+import type { UntypedReply } from './replies/envelope'
 
 type Id = number | string
 
@@ -45,7 +46,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const BusinessApi = {
   /** One page of merchants near the position, nearest first: {list}. */
-  getBusinessList(params: BusinessListParams): Promise<any> {
+  getBusinessList(params: BusinessListParams): Promise<UntypedReply> {
     const data: Record<string, unknown> = {
       pageNo: params.pageNo,
       longitude: text(params.longitude),

@@ -1,5 +1,6 @@
 // The complaint and praise service (appFcdUCP): the messages of a community by reply state, a new
 // message, and one message. It posts through the same request client as `Http`.
+import type { UntypedReply } from './replies/envelope'
 import { postParams } from './NetWorkConfig'
 
 type Id = number | string
@@ -45,12 +46,12 @@ export interface ComplaintRecord {
 
 export class ComplaintApi {
   /** One page of messages of a community in a reply state: {list}. */
-  getInitData(cmtId: Id | undefined, status: string, pageIndex: number, pageSize: number, complaintInfoStatus: string): Promise<any> {
+  getInitData(cmtId: Id | undefined, status: string, pageIndex: number, pageSize: number, complaintInfoStatus: string): Promise<UntypedReply> {
     return postParams('appFcdUCP/getInitData', { cmtId, status, pageIndex, pageSize, complaintInfoStatus })
   }
 
   /** Sends a message; resolves with the whole reply. */
-  submit(record: ComplaintSubmit): Promise<any> {
+  submit(record: ComplaintSubmit): Promise<UntypedReply> {
     return postParams('appFcdUCP/submit', record)
   }
 

@@ -2,7 +2,7 @@
 // price for a number of months, paid cards, and the pay order.
 import { postPayOrderParams, postParams } from './NetWorkConfig'
 import type { PayReply } from './ParkingBillApi'
-import type { CardValidity, CarRecord, Id, ListReply, MonthCardLot, MonthCardRecord } from './parkingRecords'
+import type { CardValidity, CarRecord, Id, ListReply, Money, MonthCardLot, MonthCardRecord, Reply } from './parkingRecords'
 
 /** Page code of the family; each operation's path is the code, "/" and the operation. */
 const ROOT = 'appFcdMRP'
@@ -19,27 +19,27 @@ export const $monthlyRentPageApi = {
   getRootMethod(): string {
     return ROOT
   },
-  initData(userId: Id = ''): Promise<MonthCardHomeReply | string> {
+  initData(userId: Id = ''): Promise<Reply<MonthCardHomeReply>> {
     return postParams(`${ROOT}/initData`, { userId })
   },
   /** {list}: the resident's paid cards. */
-  queryBillPage(userId: Id, pageIndex: number, pageSize: number): Promise<ListReply<MonthCardRecord> | string> {
+  queryBillPage(userId: Id, pageIndex: number, pageSize: number): Promise<Reply<ListReply<MonthCardRecord>>> {
     return postParams(`${ROOT}/queryBillPage`, { userId, pageIndex, pageSize, payStatus: PAID })
   },
   /** The car's current card; callers pass the plate text as `carId`. */
-  getLastValidDate(userId: Id, carId: Id, parkingId: Id): Promise<CardValidity | string> {
+  getLastValidDate(userId: Id, carId: Id, parkingId: Id): Promise<Reply<CardValidity>> {
     return postParams(`${ROOT}/getLastValidDate`, { userId, carId, parkingId })
   },
   /** {money}: the server's price of `monthNum` months (1 to 6) for the car (its id) in the car park. */
-  getRechargeBill(parkingId: Id, carId: Id, monthNum: number): Promise<{ money?: number | string } | string> {
+  getRechargeBill(parkingId: Id, carId: Id, monthNum: number): Promise<Reply<{ money?: Money }>> {
     return postParams(`${ROOT}/getRechargeBill`, { parkingId, carId, monthNum })
   },
   /** A pay order for a card record built by the purchase page. */
-  payBill(payRecord: object): Promise<PayReply | string> {
+  payBill(payRecord: object): Promise<Reply<PayReply>> {
     return postParams(`${ROOT}/payBill`, payRecord)
   },
   /** Posts the pay record exactly as given (the card fields with the pay centre's payMent, payManner). */
-  payBillWithInfo(payRecord: object): Promise<PayReply | string> {
+  payBillWithInfo(payRecord: object): Promise<Reply<PayReply>> {
     return postPayOrderParams(`${ROOT}/payBill`, payRecord)
   },
 }

@@ -1,6 +1,6 @@
 // `$parkingInfoListApi`: car parks near a position (no user id: the list is public).
 import { postParams } from './NetWorkConfig'
-import type { ListReply, ParkingLot } from './parkingRecords'
+import type { ListReply, ParkingLot, Reply } from './parkingRecords'
 
 /** Page code of the family; each operation's path is the code, "/" and the operation. */
 const ROOT = 'appFcdPILP'
@@ -14,11 +14,11 @@ export const $parkingInfoListApi = {
     longitude: number | string,
     latitude: number | string,
     parkingLocationType: number = 0,
-  ): Promise<ListReply<ParkingLot> | string> {
+  ): Promise<Reply<ListReply<ParkingLot>>> {
     return postParams(`${ROOT}/getInitData`, { longitude, latitude, parkingLocationType })
   },
   /** {list}: every car park the server knows. */
-  getAllParkingList(): Promise<ListReply<ParkingLot> | string> {
+  getAllParkingList(): Promise<Reply<ListReply<ParkingLot>>> {
     return postParams(`${ROOT}/getAllParkingList`, {})
   },
 }

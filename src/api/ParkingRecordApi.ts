@@ -1,7 +1,7 @@
 // `$parkingRecordApi`: parking records of a car. The car, the car park and the time window are sent
 // only when given; the two times only together.
 import { postParams } from './NetWorkConfig'
-import type { Id, ListReply, ParkingRecordRow } from './parkingRecords'
+import type { Id, ListReply, ParkingRecordRow, Reply } from './parkingRecords'
 
 /** Page code of the family; each operation's path is the code, "/" and the operation. */
 const ROOT = 'appFcdPRP'
@@ -20,7 +20,7 @@ export const $parkingRecordApi = {
     parkingEndTime: string | null | undefined,
     pageIndex: number,
     pageSize: number,
-  ): Promise<ListReply<ParkingRecordRow> | string> {
+  ): Promise<Reply<ListReply<ParkingRecordRow>>> {
     const data: Record<string, unknown> = { userId, pageIndex, pageSize }
     // the server spells the car field so
     if (given(carId)) data.cardId = carId

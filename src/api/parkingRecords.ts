@@ -1,8 +1,10 @@
 // Records of the parking family's replies (only the fields the pages read; the server may send more).
 // Times are date-time texts, money is yuan, durations are whole minutes.
+import type { Id, Money } from './replies/envelope'
 
-export type Id = number | string
-export type Money = number | string
+export { listOf } from './replies/envelope'
+
+export type { Id, ListReply, Money, NoData, Reply } from './replies/envelope'
 
 export interface CarRecord {
   id?: Id
@@ -93,15 +95,4 @@ export interface ParkingBillRow {
     payStatus?: unknown
     payMent?: string
   }
-}
-
-/** A list reply: {list}. The text "200" (an empty answer) has no list. */
-export interface ListReply<T> {
-  list?: T[] | null
-}
-
-/** Rows of a list reply; [] for an empty answer or a missing list. */
-export function listOf<T>(reply: unknown): T[] {
-  const list = (reply as ListReply<T> | null | undefined)?.list
-  return Array.isArray(list) ? list : []
 }

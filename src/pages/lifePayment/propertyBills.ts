@@ -1,26 +1,9 @@
 // The older property bills (the property-fee bill family): rows, pay states and texts that the bill
 // list and the bill payment page of both page sets share.
 import { BillPayStatus } from '@/api/BillApi'
+import type { PropertyBillRow } from '@/api/replies/propertyBills'
 
-export interface PropertyBillRow {
-  billId: number | string
-  cmtName?: string
-  roomNo?: string
-  billBeginDate?: string
-  billEndDate?: string
-  price?: number | string
-  payStatus?: string
-}
-
-export interface PropertyFeeItem {
-  feeItemName?: string
-  money?: number | string
-}
-
-export interface PropertyBill extends PropertyBillRow {
-  masterName?: string
-  feeDetail?: PropertyFeeItem[]
-}
+export type { PropertyBill, PropertyBillRow, PropertyFeeItem } from '@/api/replies/propertyBills'
 
 /** Segments of the bill list, in order, with the pay state each lists. */
 export const SEGMENTS = Object.freeze([

@@ -1,5 +1,6 @@
 // What the my-houses and room-audit pages work out for a binding row: role and audit texts, the
 // reminder's 15-minute wait, the unbinding's wording, and the resident's communities after a change.
+import type { HouseRow } from '@/api/replies/accounts'
 import { compareTimeLong, getNowStr } from '@/common/util/dates'
 import { isNull } from '@/common/util/checks'
 import type { Village } from '@/common/globalData'
@@ -20,18 +21,7 @@ export const REMIND_INTERVAL_MS = 15 * 60 * 1000
 const IDENTITY_TEXT: Record<number, string> = { 1: '业主', 2: '家人', 3: '租客' }
 const AUDIT_TEXT: Record<number, string> = { 1: '待审核', 2: '通过', 3: '拒绝' }
 
-/** One binding or binding request of the signed-in resident, as the server lists it. */
-export interface HouseRow {
-  id: number | string
-  areaName?: string
-  buildName?: string
-  unitName?: string
-  houseName?: string
-  userIdentity?: number | string
-  auditStatus?: number | string
-  remindTime?: string | null
-  [key: string]: unknown
-}
+export type { HouseRow } from '@/api/replies/accounts'
 
 function code(value: unknown): number {
   return Number(value)

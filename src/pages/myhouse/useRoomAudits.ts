@@ -2,6 +2,8 @@
 // binding requests of one community, pending or passed, with accepting, refusing and unbinding.
 import { ref } from 'vue'
 import { Http } from '@/api/apphttp'
+import type { AuditRow } from '@/api/replies/accounts'
+import { listOf } from '@/api/replies/envelope'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
@@ -14,14 +16,7 @@ export const MY_HOUSES_URL = '/pages/myhouse/list'
 export const TABS = ['待关联', '已关联']
 const RELOAD_DELAY = 500
 
-/** A binding request in one of the owner's rooms. */
-export interface AuditRow {
-  id: number | string
-  roomNo?: string
-  requestUsername?: string
-  userIdentity?: number | string
-  [key: string]: unknown
-}
+export type { AuditRow } from '@/api/replies/accounts'
 
 function failMsg(error: unknown): string {
   const msg = (error as { msg?: unknown } | null)?.msg
@@ -58,7 +53,7 @@ export function useRoomAudits(emptyIcon: string) {
         pageIndex: num,
         pageSize: size,
       })
-      return { rows: Array.isArray(res?.list) ? res.list : [] }
+      return { rows: listOf(res) }
     },
   })
 

@@ -2,6 +2,7 @@
 // paged list asks for them. The rows are shown as the server sends them.
 import { ref } from 'vue'
 import { Http } from '@/api/apphttp'
+import type { FundFlowRow } from '@/api/replies/wallet'
 import { onShow } from '@/platform/router'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 import type { PagedListOptions } from '@/platform/ui/paged-list/types'
@@ -16,14 +17,7 @@ export const FLOW_SEGMENTS: readonly { label: string; flowType: string }[] = Obj
   { label: '消费', flowType: FLOW_SPENDING },
 ])
 
-export interface FundFlowRow {
-  id?: string | number
-  flowType?: string
-  tradeInfo?: string
-  createTime?: string
-  money?: string | number
-  [key: string]: unknown
-}
+export type { FundFlowRow } from '@/api/replies/wallet'
 
 export function flowKindText(flowType: unknown): string {
   if (flowType === FLOW_RECHARGE) return '充值'

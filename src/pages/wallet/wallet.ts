@@ -3,6 +3,7 @@
 // balance it is given and checks the amount the resident types before it asks for a recharge order.
 import { nextTick, reactive } from 'vue'
 import { Http } from '@/api/apphttp'
+import type { RechargeReply } from '@/api/replies/wallet'
 import { bankPageUrl, BANK_INFO_MISSING, isUncertain } from '@/common/pay'
 import { failureLine } from '@/common/pay/failure'
 import { openWebView } from '@/common/webView'
@@ -92,18 +93,7 @@ export function rechargeMoney(typed: unknown): string | undefined {
   return fen ? yuanFixed(fen) : undefined
 }
 
-/** What a recharge reply says (its own `code`: 200 an order was made, -1 refused with `msg`). */
-export interface RechargeReply {
-  code?: number | string
-  msg?: string
-  csyhUrl?: string
-  orderInfo?: unknown
-  wxTimeStamp?: string
-  wxNonceStr?: string
-  wxPackage?: string
-  wxSignType?: string
-  wxSign?: string
-}
+export type { RechargeReply } from '@/api/replies/wallet'
 
 function alert(content: string): void {
   void showModal({ content, showCancel: false })

@@ -2,6 +2,7 @@
 import { md5 } from 'js-md5'
 import { beforeEach, expect, it, vi } from 'vitest'
 import { Http } from '@/api/apphttp'
+import { payload } from '@/api/replies/envelope'
 import { apiGetParams } from '@/api/NetWorkConfig'
 import { KxPlatformType } from '@/common/Platform/KxPlatformType'
 import { configureApp } from '@/platform/app'
@@ -52,7 +53,7 @@ it('keeps every secret out of the console on sign-in, door opening and wallet pa
     osVersion: '14',
     version: '3.2.5',
   })
-  storage.set('token', user.loginToken)
+  storage.set('token', payload(user)?.loginToken)
   await Http.getFcdULRPLoginWithCode({ account: '1', phoneNum: '1', verifyCode: CODE, deviceVersion: '', osType: '', osVersion: '', version: '' })
   await Http.getFcdUCIPInitData()
   await Http.getFcdOTDPoneKeyOpenDoor({ cmtId: 7, doorId: 701 })

@@ -81,7 +81,7 @@ export function usePayRoad(options: PayRoadOptions) {
   }
 
   const orderEvent = options.fromBillDetail ? 'jumpPayBill' : 'jumpPay'
-  const listeners: [string, (payload: any) => void][] = [
+  const listeners: [string, (payload: never) => void][] = [
     [orderEvent, onOrder],
     ['cspay', onBank],
     ['jumpLifePaymentDetailsUrl', onAppPaid],
