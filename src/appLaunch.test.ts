@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { launchApp, onMidButtonClick, restoreSession, villagesOf } from '@/appLaunch'
+import { launchApp, onMidButtonClick, restoreSession } from '@/appLaunch'
+import { villagesOf } from '@/common/sessionVillages'
 import { globalData } from '@/common/globalData'
 import { manifestFor } from '@/manifest'
 import { configureApp } from '@/platform/app'

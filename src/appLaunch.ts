@@ -5,10 +5,11 @@
 import type { App } from 'vue'
 import { Http } from '@/api/apphttp'
 import { appService } from '@/appServices'
-import { globalData, type Village } from '@/common/globalData'
+import { globalData } from '@/common/globalData'
 import { installPushListeners } from '@/common/PushManager'
 import { getKxPlatform } from '@/common/Platform/KxPlatform'
 import { redact } from '@/common/redact'
+import { restoreVillages } from '@/common/sessionVillages'
 import { ShortClick, type DoorShortcut } from '@/common/shortClick'
 import { UpdateApp } from '@/common/UpdateApp'
 import { $userInfoManager, holdSession, sessionReadyOnPage } from '@/common/UserInfoManager'
@@ -45,45 +46,6 @@ function asJson(value: unknown): string {
 /** The app object's own state: the one audio player of the app, made once. */
 export function createAppState(): void {
   if (!globalData.innerAudioContext) globalData.innerAudioContext = device.createAudio()
-}
-
-/** `userCmtInfos` entries ({name, id}) as community records ({label, value}), in order. */
-export function villagesOf(userCmtInfos: unknown[]): Village[] {
-  return userCmtInfos.filter(isRecord).map((info) => ({ label: info.name, value: info.id }))
-}
-
-/**
- * The community stored as the resident's choice, when it is still one of theirs: the home tab shows
- * that one, so the features it opens use it too (a reply that comes after the home tab has written
- * its choice back keeps it as well).
- */
-function storedAmong(villages: Village[]): Village | undefined {
-  const stored = $userInfoManager.getSeleVillageObjStorageSync().village as Village | undefined
-  if (!stored || stored.value === undefined || stored.value === null || stored.value === '') return undefined
-  return villages.find((v) => String(v.value) === String(stored.value))
-}
-
-/**
- * The communities of the signed-in resident into the global state: the stored choice when the
- * resident still has it, else the first; a failure changes nothing.
- */
-export async function restoreVillages(): Promise<void> {
-  let reply: unknown
-  try {
-    reply = await Http.getFcdAIPInitData({})
-  } catch {
-    console.error('~~~~~~~~清除用户小区信息')
-    return
-  }
-  const infos = isRecord(reply) ? reply.userCmtInfos : undefined
-  if (!Array.isArray(infos)) {
-    console.error('~~~~~~~~清除用户小区信息')
-    return
-  }
-  const villages = villagesOf(infos)
-  globalData.villages = villages
-  globalData.village = storedAmong(villages) ?? villages[0] ?? {}
-  console.log('communities:', JSON.stringify(globalData.villages), 'chosen:', JSON.stringify(globalData.village))
 }
 
 /**

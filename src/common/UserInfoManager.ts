@@ -52,7 +52,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * The session being restored: the launch's current user and communities, a sign-in's communities.
  * Until `work` settles (at most the request time-out) the router sets up no page but tab pages,
- * and `sessionReady()` keeps a guarded tap waiting, so nothing decides on a user or a community
+ * and `sessionReadyOnPage()` keeps a guarded tap waiting, so nothing decides on a user or a community
  * that is still on its way.
  */
 export function holdSession(work: PromiseLike<unknown>): void {
@@ -62,11 +62,6 @@ export function holdSession(work: PromiseLike<unknown>): void {
 /** True while a restore of the session is on its way. */
 export function isSessionPending(): boolean {
   return isLaunchHeld()
-}
-
-/** Settles once the session is in (at once when no restore is on its way). */
-export function sessionReady(): Promise<void> {
-  return launchReady()
 }
 
 /**

@@ -1,8 +1,8 @@
 // The last step of every sign-in (password, code, outside account): keep the session, bind the push
 // alias, choose the resident's community as the launch does, say "登录成功" and land on the home tab
 // half a second later.
-import { restoreVillages } from '@/appLaunch'
 import { globalData } from '@/common/globalData'
+import { restoreVillages } from '@/common/sessionVillages'
 import { $userInfoManager, holdSession, StorageKeys, type UserRecord } from '@/common/UserInfoManager'
 import { Util } from '@/common/util'
 import { switchTab, usePageTimer } from '@/platform/router'
@@ -42,7 +42,8 @@ export function pushAliasOf(record: UserRecord, account: string): string {
 
 /**
  * Keeps the session of the reply `record` and finishes the sign-in. The global user becomes the
- * reply itself; the resident's communities are asked for with the new token. A reply without a token is no sign-in: nothing is kept and false is returned.
+ * reply itself; the resident's communities are asked for with the new token. A reply without a token
+ * is no sign-in: nothing is kept and false is returned.
  */
 export function finishSignIn(record: unknown, how: SignInCompletion): boolean {
   if (!isSignInRecord(record)) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { globalData } from '@/common/globalData'
+import { holdSession } from '@/common/UserInfoManager'
 import { bus } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import type { PageComponents } from '@/platform/router'
@@ -228,6 +229,21 @@ describe('header', () => {
     await page.tap('.sm-header__user')
     expect(page.currentRoute()).toBe('pages/personal/edit')
     expect(page.stack().at(-1)?.options).toEqual(options)
+  })
+
+  it('a tap on the header while the session is on its way decides on the restored user', async () => {
+    storage.set('token', 'tok-1')
+    script()
+    let restore!: () => void
+    holdSession(new Promise<void>((resolve) => (restore = resolve)))
+    const page = await open()
+    globalData.user = {}
+    await page.tap('.sm-header__user')
+    expect(page.currentRoute()).toBe('pages/personal/personal')
+    globalData.user = { ...USER }
+    restore()
+    await page.flush()
+    expect(page.currentRoute()).toBe('pages/personal/edit')
   })
 
   it('a picture that fails to load is replaced on screen only; editing still gets the real address', async () => {
