@@ -23,6 +23,7 @@ let app: AppSession
 afterEach(async () => app?.close())
 
 const PAY_PASSWORD = '482615'
+const BRANDS = ['corvell', 'meridel', 'kestrune'] as const
 
 /**
  * Holds the first request to `path` whose body `matches` until the returned release is called;
@@ -62,7 +63,7 @@ async function choose(page: Page, text: string) {
 /** Lets a released answer be drawn, if the page were to draw it. */
 const settle = (page: Page) => page.waitForTimeout(500)
 
-describe.each(['corvell', 'meridel', 'kestrune'] as const)('home tab (%s)', (brand: Brand) => {
+describe.each(BRANDS)('home tab (%s)', (brand: Brand) => {
   const homeData = brand === 'kestrune' ? 'appFcdAIP/getInitData2' : 'appFcdAIP/getInitData3'
 
   it('翠湖苑’s home data answering after 云栖花园 was chosen again is not drawn', async () => {
@@ -233,8 +234,8 @@ describe.each(['corvell', 'kestrune'] as const)('fee page (%s)', (brand: Brand) 
   })
 })
 
-it('parking records: a failed query for another plate clears the old rows and offers "重新加载"', async () => {
-  app = await openApp('corvell')
+it.each(BRANDS)('parking records (%s): a failed query for another plate clears the old rows and offers "重新加载"', async (brand) => {
+  app = await openApp(brand)
   // the parking pages read the saved sign-in record
   const record = await signInWithPassword(app, app.server.demo.phone, app.server.demo.password)
   const { page } = await signedInPage(app, record.loginToken, { village: DEMO_VILLAGE, userInfo: record })
@@ -259,8 +260,8 @@ it('parking records: a failed query for another plate clears the old rows and of
   await expect.poll(() => page.locator('.parking-record:visible').innerText()).not.toContain('重新加载')
 })
 
-it('a repair-type list opened while it loads neither opens nor says "暂无可选类型" after a community change', async () => {
-  app = await openApp('corvell')
+it.each(BRANDS)('a repair-type list (%s) opened while it loads neither opens nor says "暂无可选类型" after a community change', async (brand) => {
+  app = await openApp(brand)
   const page = await restartSignedIn(app)
   const TYPES = 'appFcdRMP/getRepairType'
   const yunqi = await holdFirst(page, TYPES, (b) => b.cmtId === 7)
