@@ -98,7 +98,9 @@ it('adding a camera: back during the request leaves the resident on the camera l
   // the camera was added all the same: the list shows it when it is read again
   await page.locator('.kx-nav-bar__back:visible').click()
   await page.locator('.menu-grid__item', { hasText: '家庭安全' }).click()
-  await expect.poll(() => page.locator('.camera-row__name:visible').allInnerTexts(), { timeout: 10000 }).toContain('摄像头A002')
+  await expect
+    .poll(() => page.locator('.camera-row__name:visible').allInnerTexts(), { timeout: 10000 })
+    .toContain('摄像头A002')
 })
 
 it('visitor form: left within 500 ms of "邀请成功", then back on the form a new invitation is sent', async () => {

@@ -58,7 +58,10 @@ const fill = (fields: Record<string, string>) => async (p: MountedPage) => {
 /** Confirms the option with this label in the pick-list that a tap on `row` shows. */
 async function pick(p: MountedPage, row: string, label: string) {
   await p.tap(row)
-  const picker = p.wrapper.findAllComponents(SelectPicker).filter((c) => c.props('show')).at(-1)
+  const picker = p.wrapper
+    .findAllComponents(SelectPicker)
+    .filter((c) => c.props('show'))
+    .at(-1)
   if (!picker) throw new Error(`${row} opens no pick-list`)
   const options = picker.props('columns') as Record<string, unknown>[]
   const labelKey = (picker.props('labelKey') as string | undefined) ?? 'label'
