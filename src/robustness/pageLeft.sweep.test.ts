@@ -13,11 +13,12 @@ import type { Brand } from '@/common/Platform/KxPlatformType'
 import { resetBillPay } from '@/common/pay'
 import { MULTIPLE, SINGLE } from '@/pages/personal/questionnaire'
 import { buildUrl, type QueryOptions } from '@/platform/router'
+import { testOAuthDriver } from '@/platform/native/oauth'
 import { storage } from '@/platform/storage'
 import { DatePicker, SelectPicker } from '@/platform/ui/picker'
 import { RichEditor, type RichEditorHandle } from '@/platform/ui/rich-editor'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
-import { ok, scriptServer, type RouteReply, type Routes } from '@/testing/scriptedServer'
+import { fail, ok, scriptServer, type RouteReply, type Routes } from '@/testing/scriptedServer'
 
 interface NavigatingAnswer {
   /** What the answer does when the resident waits for it, for the test name. */
@@ -163,6 +164,28 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
     answer: ok('https://utility.test/water'),
   },
   // ---- answers that go back or open the next page ----
+  {
+    name: 'sign-in with an outside account not bound to a phone opens the binding page',
+    page: 'pages/user/login',
+    build: 'corvell',
+    before: () => {
+      testOAuthDriver().profiles.qq = { openId: 'qq-1', nickName: 'Q' }
+    },
+    control: '[data-provider="qq"]',
+    request: 'appFcdULRP/thirdPartyLogin',
+    answer: fail(362, '用户未绑定手机号'),
+  },
+  {
+    name: 'sign-in with an outside account not bound to a phone opens the binding page (second page set)',
+    page: 'pagesKestrune/pages/person/pwdLogin',
+    build: 'kestrune',
+    before: () => {
+      testOAuthDriver().profiles.qq = { openId: 'qq-1', nickName: 'Q' }
+    },
+    control: '[data-provider="qq"]',
+    request: 'appFcdULRP/thirdPartyLogin',
+    answer: fail(362, '用户未绑定手机号'),
+  },
   {
     name: 'camera adding 确认 goes back to the camera list',
     page: 'pages/safety/AddDevice',
