@@ -9,7 +9,7 @@ import { Util } from '@/common/util'
 import { bus } from '@/platform/events'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { payment } from '@/platform/native/payment'
-import { navigateBack, usePageTimer } from '@/platform/router'
+import { navigateBack, usePageNavigator, usePageTimer, type PageTimer } from '@/platform/router'
 import { bankPageUrl } from './bankPage'
 import { failureLine, rejectionMsg, shouldShow } from './failure'
 import { keepFirstChannel, keptChannel } from './firstChannel'
@@ -50,8 +50,11 @@ function alert(content: string): void {
 let orderInFlight = false
 let walletInFlight = false
 
-/** Starts the phone's payment app with the order of the reply. Settles once the app has answered. */
-function payWithApp(provider: string, reply: BillPayReply): Promise<void> {
+/**
+ * Starts the phone's payment app with the order of the reply. Settles once the app has answered.
+ * The payment details open from the paying page (`pageTimer`'s), and only while it is on top.
+ */
+function payWithApp(provider: string, reply: BillPayReply, pageTimer: PageTimer): Promise<void> {
   return payment
     .requestPayment({
       provider,
@@ -66,7 +69,7 @@ function payWithApp(provider: string, reply: BillPayReply): Promise<void> {
       () => {
         hideLoading()
         Util.showToast('缴费成功', true)
-        setTimeout(() => bus.emit('jumpLifePaymentDetailsUrl', reply.tradeNo), APP_PAID_DETAILS_DELAY)
+        pageTimer.after(APP_PAID_DETAILS_DELAY, () => bus.emit('jumpLifePaymentDetailsUrl', reply.tradeNo))
       },
       (err: unknown) => {
         console.log('支付失败:', failureLine(err))
@@ -83,6 +86,10 @@ function payWithApp(provider: string, reply: BillPayReply): Promise<void> {
 export function requestPayment(provider: string, payMode: string, billId: Id, fromBillDetail = false): void {
   if (orderInFlight) return
   orderInFlight = true
+  // made at the tap: what the answer opens (the bank page, later the payment details) belongs to the
+  // paying page, so a resident who left it meanwhile is not taken anywhere by another page's listener
+  const nav = usePageNavigator()
+  const pageTimer = usePageTimer()
   showLoading({ mask: true })
   BillApi.getBillPay({ billId, payManner: payMode })
     .then(
@@ -101,6 +108,8 @@ export function requestPayment(provider: string, payMode: string, billId: Id, fr
           if (!url) {
             if (r.csyhUrl) console.warn('bank page: address refused')
             alert(BANK_INFO_MISSING)
+          } else if (!nav.onTop()) {
+            console.warn('bank page: not opened, the paying page is no longer on top')
           } else {
             globalData.weburl = ''
             globalData.weburl = url
@@ -109,7 +118,7 @@ export function requestPayment(provider: string, payMode: string, billId: Id, fr
         } else if (provider === 'wallet') {
           hideLoading()
         } else {
-          appPayment = payWithApp(provider, r)
+          appPayment = payWithApp(provider, r, pageTimer)
         }
         // The paying page learns the order numbers at once; the app's answer is not waited for.
         bus.emit(fromBillDetail ? 'jumpPayBill' : 'jumpPay', numbers)

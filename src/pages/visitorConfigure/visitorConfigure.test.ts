@@ -114,6 +114,25 @@ describe.each(PAGES)('invitation form $path ($build)', (page) => {
     expect(app.text()).toBe(`${page.pass}{"sharedId":"inv-token-1"}`)
   })
 
+  it('left within 500 ms of "邀请成功": no pass opens over the log, and back on the form a new send works', async () => {
+    const app = await open(page)
+    await fillValid(app)
+    await app.tap('提交')
+    await app.tap('邀请记录')
+    vi.advanceTimersByTime(PASS_OPEN_DELAY)
+    await app.flush()
+    expect(app.text()).toContain(`${page.log}{}`)
+    await app.navigateBack()
+    await app.flush()
+    expect(app.page().find('.invite__submit').attributes('disabled')).toBeUndefined()
+    server.route('appFcdIVP/submitInvitation', ok('inv-token-2'))
+    await app.tap('提交')
+    expect(server.all('appFcdIVP/submitInvitation')).toHaveLength(2)
+    vi.advanceTimersByTime(PASS_OPEN_DELAY)
+    await app.flush()
+    expect(app.text()).toBe(`${page.pass}{"sharedId":"inv-token-2"}`)
+  })
+
   it('sends the typed plate, the pay switch and the doors still ticked', async () => {
     const app = await open(page)
     await fillValid(app)

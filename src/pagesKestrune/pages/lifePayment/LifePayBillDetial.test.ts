@@ -157,4 +157,47 @@ describe('bill detail', () => {
     expect(page.currentRoute()).toBe('pages/WebView/WebView')
     expect(globalData.weburl).toBe('https://bank.example/p')
   })
+
+  // The pages below may listen to the pay flow's events themselves: a detail that was left sends
+  // them nothing that would open a page over where the resident went.
+  it('left before the bank order is answered: no bank page, no cspay, weburl untouched', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const bankReply = ok({ code: 200, orderNo: 'O-2', tradeNo: 'T-2', csyhUrl: 'https://bank.example/p' })
+    const { page } = await openDetail(property, { 'bill/pay': async () => (await held, bankReply) })
+    const heard: string[] = []
+    bus.on('cspay', () => heard.push('cspay'))
+    globalData.weburl = ''
+    await page.tap('去缴费')
+    await page.tap('[data-channel-row]')
+    await page.tap('[data-channel="长沙银行"]')
+    await page.tap('立即支付')
+    await page.backPress('backbutton')
+    await page.flush()
+    release()
+    await page.flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.flush()
+    expect(page.stack().map((p) => p.route)).toEqual([LIST])
+    expect(heard).toEqual([])
+    expect(globalData.weburl).toBe('')
+  })
+
+  it('left between "缴费成功" and the details: the details do not open over the list', async () => {
+    testPaymentDriver().outcomes.alipay = 'success'
+    const { page, platform } = await openDetail(property)
+    const heard: unknown[] = []
+    bus.on('jumpLifePaymentDetailsUrl', (tradeNo: unknown) => heard.push(tradeNo))
+    await page.tap('去缴费')
+    await page.tap('[data-channel-row]')
+    await page.tap('[data-channel="支付宝"]')
+    await page.tap('立即支付')
+    expect(platform.lastToast()).toBe('缴费成功')
+    await page.backPress('backbutton')
+    await page.flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.flush()
+    expect(page.stack().map((p) => p.route)).toEqual([LIST])
+    expect(heard).toEqual([])
+  })
 })
