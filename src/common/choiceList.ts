@@ -3,6 +3,15 @@
 // when the resident opens the list after a failed load, one request at a time for a key, and only
 // the answer to the latest question is kept. A new key empties the list at once.
 import { shallowRef, type Ref } from 'vue'
+import { sayFailure } from './rejection'
+
+/** What a failed load of choices says when the rejection has no text. */
+export const CHOICES_FAILED = '选项加载失败,请重试'
+
+/** Tells the resident that a list of choices failed to load (the next opening asks again). */
+export function sayChoicesFailed(err: unknown): void {
+  sayFailure(err, CHOICES_FAILED)
+}
 
 type Key = string | number | undefined
 
@@ -33,7 +42,7 @@ export interface ChoiceListOptions<T> {
   toItems?: (answer: any) => T[]
   /** The latest answer, for what else the page reads of it. */
   onAnswer?: (answer: any) => void
-  /** A failed answer to the latest question (the page may say why). */
+  /** A failed answer to the latest question (the page says so: `sayChoicesFailed`, or its own text). */
   onError?: (err: unknown) => void
 }
 

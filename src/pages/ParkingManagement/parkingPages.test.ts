@@ -108,12 +108,22 @@ describe('parking spaces', () => {
   it.each([
     ['no list', ok({})],
     ['an empty list', ok({ list: [] })],
-    ['a refusal', fail(500, '服务繁忙')],
   ])('%s shows "暂无车位"', async (_, reply) => {
     scriptServer({ [PLACES]: reply })
     const p = await mountPage('pages/ParkingManagement/ParkingManager')
     expect(p.text()).toContain('暂无车位')
     expect(p.page().findAll('[data-place]')).toHaveLength(0)
+  })
+
+  it('a refusal shows the error view, whose "重新加载" loads again', async () => {
+    const server = scriptServer({ [PLACES]: fail(500, '服务繁忙') })
+    const p = await mountPage('pages/ParkingManagement/ParkingManager')
+    expect(p.text()).toContain('服务繁忙重新加载')
+    expect(p.text()).not.toContain('暂无车位')
+    server.route(PLACES, ok({ list: [] }))
+    await p.tap('重新加载')
+    expect(p.text()).toContain('暂无车位')
+    expect(server.all(PLACES)).toHaveLength(2)
   })
 })
 

@@ -60,8 +60,18 @@ describe('pickers', () => {
     expect(offered(page)).toEqual(['云栖花园', '翠湖苑'])
   })
 
+  it('"小区" after a failed load asks again, says the failure, and lists what the next answer gives', async () => {
+    const { page, server } = await open({ 'appFcdMHP/getArea': fail(500, '系统繁忙') })
+    expect(page.platform.lastToast()).toBe('系统繁忙')
+    await page.tap('小区')
+    expect(server.all('appFcdMHP/getArea')).toHaveLength(2)
+    server.route('appFcdMHP/getArea', ok({ list: [{ id: 7, name: '云栖花园' }] }))
+    await page.tap('小区')
+    await page.tap('小区')
+    expect(offered(page)).toEqual(['云栖花园'])
+  })
+
   it.each([
-    ['小区', '暂无小区列表'],
     ['楼栋', '暂无楼栋列表,请先选择小区'],
     ['单元', '暂无单元列表,请先选择楼栋'],
     ['房间', '暂无房间列表,请先选择单元'],

@@ -58,10 +58,14 @@ describe('bill detail', () => {
     expect(page.page().find('[data-period]').text()).toBe(`账单周期${period}`)
   })
 
-  it('a bill that did not load has nothing to pay', async () => {
-    const { page, platform } = await openDetail({}, { 'bill/billDetails': { code: 500, msg: '账单不存在' } })
-    await page.tap('去缴费')
-    expect(platform.lastToast()).toBe('没有当前需要支付的金额')
+  it('a bill that did not load shows the error view and nothing to pay; "重新加载" loads it again', async () => {
+    const { page, server } = await openDetail({}, { 'bill/billDetails': { code: 500, msg: '账单不存在' } })
+    expect(page.text()).toContain('账单不存在重新加载')
+    expect(page.text()).not.toContain('去缴费')
+    server.route('bill/billDetails', ok(property))
+    await page.tap('重新加载')
+    expect(page.text()).toContain('去缴费')
+    expect(server.all('bill/billDetails')).toHaveLength(2)
   })
 
   it('a wallet payment ends on the unpaid list, which reloads and opens the details; never with the fee page’s event', async () => {
