@@ -193,7 +193,7 @@ describe('sending', () => {
     expect(page.currentRoute()).toBe('pages/myhouse/list')
   })
 
-  it('a refused request keeps the page and its picks, and may be sent again', async () => {
+  it('a refused request says its text, keeps the page and its picks, and may be sent again', async () => {
     const { server, page } = await open({ 'appFcdMHP/addRoom': fail(500, '该房间已绑定') })
     await pick(page, '小区', '云栖花园')
     await pick(page, '楼栋', '1栋')
@@ -203,6 +203,7 @@ describe('sending', () => {
     await page.tap('确定')
     vi.advanceTimersByTime(2000)
     await page.flush()
+    expect(page.platform.lastToast()).toBe('该房间已绑定')
     expect(page.currentRoute()).toBe('pages/myhouse/form')
     expect(shown(page, 3)).toBe('101')
     await page.tap('确定')
