@@ -152,6 +152,33 @@ describe('bill detail', () => {
     expect(page.currentRoute()).toBe(DETAIL)
   })
 
+  it('back from the bank\'s page a bill paid there ends on the unpaid list, which opens its details; one not paid stays', async () => {
+    const { page, server, platform } = await openDetail(property)
+    const toBank = async () => {
+      await page.tap('去缴费')
+      await page.tap('[data-channel-row]')
+      await page.tap('[data-channel="长沙银行"]')
+      await page.tap('立即支付')
+      expect(page.currentRoute()).toBe('pages/WebView/WebView')
+    }
+    await toBank()
+    server.route('bill/billDetails', ok({ ...property, payStatus: 'payStatus02' }))
+    await page.navigateBack()
+    await page.flush()
+    expect(server.all('bill/billDetails')).toHaveLength(2)
+    expect(page.currentRoute()).toBe(DETAIL)
+    expect(page.text()).toContain('去缴费')
+
+    await toBank()
+    server.route('bill/billDetails', ok({ ...property, payStatus: 'payStatus01' }))
+    await page.navigateBack()
+    await page.flush()
+    expect(platform.lastToast()).toBe('支付成功')
+    expect(page.currentRoute()).toBe('pagesKestrune/pages/lifePayment/LifePaymentDetails')
+    expect(page.stack().at(-1)?.options).toEqual({ orderId: 'T-2' })
+    expect(page.stack().map((p) => p.route)).not.toContain(DETAIL)
+  })
+
   it('the bank opens the web view with the bank page', async () => {
     const { page } = await openDetail(property)
     await page.tap('去缴费')

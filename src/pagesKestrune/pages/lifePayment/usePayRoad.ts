@@ -18,6 +18,12 @@ export interface PayRoadOptions {
   fromBillDetail: boolean
   /** Fetches the page's data again. */
   refresh: () => void
+  /**
+   * Back from the bank's page, with the trade number of the order paid there: the page reads its
+   * bill again (and goes on as after a success when it is paid). Without it the page's data is
+   * fetched again.
+   */
+  afterBank?: (tradeNo: string) => void
 }
 
 function open(url: string) {
@@ -76,7 +82,7 @@ export function usePayRoad(options: PayRoadOptions) {
     if (!pay.walletPayKeyboard) return
     open(WalletRoute.getResetpaymenpwUrl())
   }
-  const backFromBank = useReadOnReturn(() => options.refresh())
+  const backFromBank = useReadOnReturn(() => (options.afterBank ? options.afterBank(pay.tradeNoId) : options.refresh()))
   const onBank = () => {
     backFromBank.mark()
     open('/pages/WebView/WebView')
