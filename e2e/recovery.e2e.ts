@@ -3,6 +3,7 @@
 // bill shows paid without being reopened.
 import { afterEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { billsState } from '../sandbox/families/bills'
 import { parkingState } from '../sandbox/families/parking'
 import { DEMO_VILLAGE, openApp, restartSignedIn, screenshot, signedInPage, signInWithPassword, type AppSession } from './harness'
 
@@ -76,7 +77,7 @@ it.each(['corvell', 'meridel', 'kestrune'] as const)('%s: "我的账单" that fa
   expect(await page.getByText('重新加载', { exact: true }).count()).toBe(0)
 })
 
-it('back from the bank\'s page the parking bill shows paid, without being reopened', async () => {
+it('meridel: back from the bank\'s page the parking bill shows paid, without being reopened', async () => {
   app = await openApp('meridel')
   const { server } = app
   const page = await restartWithRecord(app)
@@ -101,4 +102,32 @@ it('back from the bank\'s page the parking bill shows paid, without being reopen
   await expect.poll(() => page.locator('[data-head]:visible').innerText(), { timeout: 10000 }).toBe('账单完成')
   expect(await page.getByText('去支付', { exact: true }).count()).toBe(0)
   await screenshot(page, 'recovery-bank-paid')
+})
+
+it('kestrune: back from the bank\'s page a bill paid there ends on its payment details, not on "去缴费"', async () => {
+  app = await openApp('kestrune')
+  const { page, server } = app
+  await restartSignedIn(app)
+  await go(page, '/pagesKestrune/pages/lifePayment/LifePayBillList')
+  const card = page.locator('[data-bill-id="8101"]').last()
+  await card.waitFor({ state: 'visible', timeout: 10000 })
+  await card.getByText('去缴费').click()
+  await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('LifePayBillDetial')
+  await page.locator('.detail__go').last().click()
+  await page.locator('[data-channel-row]').last().click()
+  await page.locator('[data-channel="长沙银行"]').last().click()
+  await page.getByText('立即支付').last().click()
+
+  await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('pages/WebView/WebView')
+  const frame = page.frameLocator('iframe').last()
+  await frame.getByRole('button', { name: '确认支付' }).click()
+  await frame.getByText('支付成功').first().waitFor({ state: 'visible', timeout: 10000 })
+  const bill = billsState(server.db).bills.find((b) => b.billId === 8101)
+  expect(bill).toMatchObject({ payStatus: 'payStatus01' })
+
+  await page.getByRole('button', { name: '关闭' }).last().click()
+  await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('LifePaymentDetails')
+  await page.locator('[data-amount]').last().waitFor({ state: 'visible', timeout: 10000 })
+  expect(await page.locator('[data-amount]').last().innerText()).toContain('486.00')
+  await screenshot(page, 'recovery-bank-paid-kestrune')
 })
