@@ -5,6 +5,15 @@
 // opening still waiting for the old key's choices.
 import { shallowRef, type Ref } from 'vue'
 import { latestQuestion } from './latestQuestion'
+import { sayFailure } from './rejection'
+
+/** What a failed load of choices says when the rejection has no text. */
+export const CHOICES_FAILED = '选项加载失败,请重试'
+
+/** Tells the resident that a list of choices failed to load (the next opening asks again). */
+export function sayChoicesFailed(err: unknown): void {
+  sayFailure(err, CHOICES_FAILED)
+}
 
 type Key = string | number | undefined
 
@@ -39,7 +48,7 @@ export interface ChoiceListOptions<T> {
   toItems?: (answer: any) => T[]
   /** The latest answer, for what else the page reads of it. */
   onAnswer?: (answer: any) => void
-  /** A failed answer to the latest question (the page may say why). */
+  /** A failed answer to the latest question (the page says so: `sayChoicesFailed`, or its own text). */
   onError?: (err: unknown) => void
 }
 

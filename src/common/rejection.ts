@@ -1,6 +1,8 @@
 // What a rejected server call tells the resident, and whether the request client has told it
 // already: it says "请先登录" itself for 403, the offline text for 414, shows the notice of a 326
 // in a dialog, and toasts the text of a transport failure (time-out, no connection).
+import { showToast } from '@/platform/feedback'
+
 const SHOWN_BY_CLIENT = new Set(['403', '414', '326'])
 /** The client's text for a transport failure that brings no message of its own. */
 const TRANSPORT_TEXT = '服务器访问超时'
@@ -33,4 +35,10 @@ export function rejectionToShow(err: unknown): string {
 export function failureToShow(err: unknown, fallback: string): string {
   if (shownByClient(err)) return ''
   return rejectionMsg(err) || fallback
+}
+
+/** Tells the resident in a toast that a read failed (see `failureToShow`). */
+export function sayFailure(err: unknown, fallback: string): void {
+  const text = failureToShow(err, fallback)
+  if (text) showToast({ title: text, icon: 'none', duration: 2000 })
 }

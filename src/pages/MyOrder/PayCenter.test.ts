@@ -319,4 +319,71 @@ describe('pay centre', () => {
       expect(p.currentRoute()).toBe(PAGE)
     })
   })
+
+  describe('back from the bank\'s page', () => {
+    const BANK = 'https://pay.bank.test/c?o=1'
+    beforeEach(() => {
+      services.$parkingBillApi = $parkingBillApi
+      services.$monthlyRentPageApi = $monthlyRentPageApi
+    })
+
+    /** Pays `param` through the bank row, then comes back from the web view. */
+    async function throughTheBank(param: unknown) {
+      const events = finished()
+      const p = await openPayCenter(param)
+      await p.tap('长沙银行')
+      expect(p.currentRoute()).toBe('pages/WebView/WebView')
+      await p.navigateBack()
+      await p.flush()
+      return { p, events }
+    }
+
+    it.each([
+      ['a parking bill', parking, 'appFcdPBP/getBillDetail', { userId: '', billId: 'P-5' }],
+      ['a property bill', property, 'appFcdPFBP/getBillDetail', { billId: 41 }],
+      ['a monthly card', card, 'appFcdPBP/payCallback', { orderNo: 'MC-9' }],
+    ] as const)('%s paid there: the state is read and it goes on as after a success', async (_, param, read, body) => {
+      const paid = $kxOrder.PAY_STATUS_PAID
+      const server = scriptServer({
+        'appFcdPBP/payBill': ok({ dataParkOrder: { id: 'P-5', payMent: 'payMent05' }, csyhUrl: BANK }),
+        'appFcdPBP/getBillDetail': ok({ dataParkOrder: { id: 'P-5', payStatus: paid } }),
+        'appFcdPFBP/payBill': ok({ payOrder: null, csyhUrl: BANK }),
+        'appFcdPFBP/getBillDetail': ok({ billId: 41, payStatus: paid }),
+        'appFcdMRP/payBill': ok({ dataCarMonPayRecord: { id: 9, orderNo: 'MC-9', payMent: 'payMent05' }, csyhUrl: BANK }),
+        'appFcdPBP/payCallback': ok({ orderNo: 'MC-9', payStatus: paid }),
+      })
+      const { p, events } = await throughTheBank(param)
+      expect(server.last(read)?.body).toEqual(body)
+      expect(events).toEqual([{ code: 200, message: '支付成功' }])
+      expect(p.currentRoute()).toBe('pages/mian/main')
+    })
+
+    it('not paid there: it says so and the rows stay for another try', async () => {
+      scriptServer({
+        'appFcdMRP/payBill': ok({ dataCarMonPayRecord: { id: 9, orderNo: 'MC-9', payMent: 'payMent05' }, csyhUrl: BANK }),
+        'appFcdPBP/payCallback': ok({ orderNo: 'MC-9', payStatus: $kxOrder.PAY_STATUS_UNPAID }),
+      })
+      const { p, events } = await throughTheBank(card)
+      expect(p.platform.lastToast()).toBe('未完成支付')
+      expect(events).toEqual([])
+      expect(p.currentRoute()).toBe(PAGE)
+    })
+
+    it('when the state cannot be read, it says the outcome is not known; a later show reads nothing more', async () => {
+      const server = scriptServer({
+        'appFcdPBP/payBill': ok({ dataParkOrder: { id: 'P-5', payMent: 'payMent05' }, csyhUrl: BANK }),
+        'appFcdPBP/getBillDetail': transportFailure(),
+      })
+      const { p, events } = await throughTheBank(parking)
+      await vi.advanceTimersByTimeAsync(5000)
+      await p.flush()
+      expect(p.platform.lastToast()).toBe(PAY_STATE_UNKNOWN)
+      expect(events).toEqual([])
+      const reads = server.all('appFcdPBP/getBillDetail').length
+      await p.navigateTo('/pages/WebView/WebView')
+      await p.navigateBack()
+      await p.flush()
+      expect(server.all('appFcdPBP/getBillDetail')).toHaveLength(reads)
+    })
+  })
 })

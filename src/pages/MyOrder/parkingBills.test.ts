@@ -121,4 +121,31 @@ describe('parking bills', () => {
     expect(p.currentRoute()).toBe('pages/MyOrder/MyBillCenter')
     expect(server.all(BILLS)).toHaveLength(2)
   })
+
+  it('back from the pay centre the bill is read again: paid on the bank\'s page, it shows completed', async () => {
+    const server = scriptServer({
+      [BILLS]: ok({ list: [row(1, 'payStatus02')] }),
+      'appFcdPBP/getBillDetail': ok(row(1, 'payStatus01', { payMent: 'payMent05' })),
+    })
+    const p = await mountPage('pages/MyOrder/MyBillCenter')
+    await p.tap('[data-bill]')
+    await p.tap('去支付')
+    expect(p.currentRoute()).toBe('pages/MyOrder/PayCenter')
+    await p.navigateBack()
+    await p.flush()
+    expect(server.last('appFcdPBP/getBillDetail')?.body).toEqual({ userId: '', billId: 1 })
+    expect(p.page().find('[data-head]').text()).toBe('账单完成')
+    expect(p.text()).not.toContain('去支付')
+  })
+
+  it('a failed read on the way back keeps the bill as shown and says so', async () => {
+    scriptServer({ [BILLS]: ok({ list: [row(1, 'payStatus02')] }), 'appFcdPBP/getBillDetail': fail(500, '系统繁忙') })
+    const p = await mountPage('pages/MyOrder/MyBillCenter')
+    await p.tap('[data-bill]')
+    await p.tap('去支付')
+    await p.navigateBack()
+    await p.flush()
+    expect(p.page().find('[data-head]').text()).toBe('待支付')
+    expect(p.platform.lastToast()).toBe('系统繁忙')
+  })
 })

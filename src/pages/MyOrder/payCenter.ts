@@ -60,12 +60,19 @@ export interface OrderRequest {
   channel(reply: PayOrderReply | undefined, row: PayRow): string | undefined
   /** A property bill's refused request has its own text; the others show the refusal's. */
   property: boolean
-  /** After an order request without a definite answer: whether the server holds the trade as paid. */
-  state(param: PayParam): Promise<PayState>
+  /**
+   * Whether the server holds the trade as paid: after an order request without a definite answer,
+   * or back from the bank's page (then with the order reply that led there).
+   */
+  state(param: PayParam, reply?: PayOrderReply): Promise<PayState>
 }
 
 interface BillDetailApi {
   getBillDetail(userId: string, billId: unknown): Promise<unknown>
+}
+
+interface PayOrderStateApi {
+  payCallback(orderNo: string): Promise<unknown>
 }
 
 const isPaid = (status: unknown) => status === $kxOrder.PAY_STATUS_PAID
@@ -75,6 +82,18 @@ function parkingBillState(param: PayParam): Promise<PayState> {
   const api = appService<BillDetailApi>('$parkingBillApi')
   const read = api && typeof api.getBillDetail === 'function' ? () => api.getBillDetail('', param.billId) : undefined
   return askPayState(read, (reply) => isPaid(fieldOf(fieldOf(reply, 'dataParkOrder'), 'payStatus')))
+}
+
+/** A card order's state by its order number, read with the pay-order state of the parking bills. */
+function cardOrderState(reply: PayOrderReply | undefined): Promise<PayState> {
+  const orderNo = fieldOf(reply?.dataCarMonPayRecord, 'orderNo')
+  const api = appService<PayOrderStateApi>('$parkingBillApi')
+  // without an order there is no card to find paid
+  if (typeof orderNo !== 'string' || !orderNo || !api || typeof api.payCallback !== 'function') return Promise.resolve('unpaid')
+  return askPayState(
+    () => api.payCallback(orderNo),
+    (state) => isPaid(fieldOf(state, 'payStatus')),
+  )
 }
 
 function viaService(name: string, param: PayParam): Promise<PayOrderReply> {
@@ -94,9 +113,9 @@ export function orderRequestFor(tradeTyppe: unknown): OrderRequest | undefined {
         send: (p) => viaService('$monthlyRentPageApi', p),
         channel: (reply) => reply?.dataCarMonPayRecord?.payMent || undefined,
         property: false,
-        // a card order is new with every request: making one pays nothing, so there is no card to
-        // find paid; the resident may tap again
-        state: () => Promise.resolve('unpaid'),
+        // a card order is new with every request: making one pays nothing, so after a lost answer
+        // there is no card to find paid; back from the bank's page the order it paid is read
+        state: (_p, reply) => cardOrderState(reply),
       }
     case $kxOrder.PAY_TRADE_PARKING_PAY:
       return {

@@ -4,7 +4,7 @@ import { bus } from '@/platform/events'
 import { testLocationDriver } from '@/platform/native/location'
 import { storage } from '@/platform/storage'
 import { mountPage, unmountAll } from '@/testing/mountPage'
-import { ok, raw, scriptServer } from '@/testing/scriptedServer'
+import { fail, ok, raw, scriptServer } from '@/testing/scriptedServer'
 
 const HOME = 'appFcdPMIP/getInitData'
 const CARS = 'appFcdCMP/getInitData'
@@ -54,6 +54,16 @@ describe('parking home', () => {
     expect(p.text()).not.toContain('导航')
     expect(p.page().findAll('[data-marker-id]')).toHaveLength(0)
     expect(p.text()).not.toMatch(/\d个/)
+  })
+
+  it('a failed load keeps what was shown and says so above it; "重新加载" loads again', async () => {
+    const server = scriptServer({ [HOME]: fail(500, '服务繁忙') })
+    const p = await mountPage('pages/ParkingManagement/ParkingMangerCenter')
+    expect(p.text()).toContain('服务繁忙重新加载')
+    server.route(HOME, ok({ parkingInfos: LOT }))
+    await p.tap('重新加载')
+    expect(p.text()).not.toContain('重新加载')
+    expect(p.page().find('[data-lot-card]').text()).toContain('云栖花园地下停车场')
   })
 
   it('navigates from the resident to the car park on Android', async () => {
@@ -120,6 +130,39 @@ describe('monthly card purchase', () => {
       carId: 6001,
       parkingId: 801,
     })
+  })
+
+  it('back from the pay centre (a card paid on the bank\'s page) the current card is read again and shows its new end date', async () => {
+    const server = scriptServer({
+      [VALID]: ok({ validEndTime: '2024-05-01 23:59:59', reminDay: 12, payVaild: 'enable', startTime: '2024-05-02 00:00:00' }),
+      [QUOTE]: price,
+    })
+    const p = await mountPage('pages/ParkingManagement/ParkingMonthCardPay', { query })
+    await p.tap('去缴费')
+    expect(p.currentRoute()).toBe('pages/MyOrder/PayCenter')
+    server.route(VALID, ok({ validEndTime: '2024-06-01 23:59:59', reminDay: 43, payVaild: 'enable', startTime: '2024-06-02 00:00:00' }))
+    await p.navigateBack()
+    await p.flush()
+    expect(server.all(VALID)).toHaveLength(2)
+    expect(p.text()).toContain('到期日期 2024-6-1')
+    expect(p.page().find('[data-start]').text()).toBe('2024-6-2')
+  })
+
+  it('a failed read of the current card says so and keeps the date shown; "去缴费" asks again', async () => {
+    const server = scriptServer({
+      [VALID]: ok({ validEndTime: '2024-05-01 23:59:59', reminDay: 12, payVaild: 'enable', startTime: '2024-05-02 00:00:00' }),
+      [QUOTE]: price,
+    })
+    const p = await mountPage('pages/ParkingManagement/ParkingMonthCardPay', { query })
+    await p.tap('去缴费')
+    server.route(VALID, fail(500, '系统繁忙'))
+    await p.navigateBack()
+    await p.flush()
+    expect(p.platform.lastToast()).toBe('系统繁忙')
+    expect(p.text()).toContain('到期日期 2024-5-1')
+    server.route(VALID, ok({ validEndTime: '2024-06-01 23:59:59', reminDay: 43, payVaild: 'enable', startTime: '2024-06-02 00:00:00' }))
+    await p.tap('去缴费')
+    expect(server.all(VALID)).toHaveLength(3)
   })
 
   it('does not open the pay centre before the price for the chosen months has arrived', async () => {

@@ -94,3 +94,6 @@ export function parseRecord<T extends object>(text: string | undefined): T | und
     return undefined
   }
 }
+
+/** What a failed read of a car's current card says when the rejection has no text. */
+export const VALIDITY_FAILED = '获取月卡有效期失败'

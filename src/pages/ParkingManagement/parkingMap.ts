@@ -39,3 +39,6 @@ export function homeMarkers(center: LatLng, lot: object | null | undefined, befo
 export function nearbyMarkers(position: LatLng, lots: { lat?: unknown; lng?: unknown }[]): MapMarker[] {
   return [userMarker(position), ...lots.map((l) => lotMarker(l, 36, 44))]
 }
+
+/** What a failed read of the resident's cars says (after a tap that needs them) when it has no text. */
+export const CARS_FAILED = '车辆信息获取失败'

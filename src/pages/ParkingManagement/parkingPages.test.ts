@@ -58,6 +58,16 @@ describe('nearby parking map', () => {
     expect(markerIds(p)).toEqual(['0'])
   })
 
+  it('a refusal says so over the map; "重新加载" asks again and places the car parks', async () => {
+    const server = scriptServer({ [NEARBY]: fail(500, '服务繁忙') })
+    const p = await mountPage('pages/ParkingManagement/NearbyParking')
+    expect(p.text()).toContain('服务繁忙重新加载')
+    server.route(NEARBY, ok({ list: [{ lat: 22.501, lng: 114.05 }] }))
+    await p.tap('重新加载')
+    expect(markerIds(p)).toEqual(['0', '1'])
+    expect(p.text()).not.toContain('重新加载')
+  })
+
   it('without a position asks for no car park and places nothing', async () => {
     testLocationDriver().position = null
     const server = scriptServer({ [NEARBY]: ok({ list: [{ lat: 22.5, lng: 114.05 }] }) })
@@ -108,12 +118,22 @@ describe('parking spaces', () => {
   it.each([
     ['no list', ok({})],
     ['an empty list', ok({ list: [] })],
-    ['a refusal', fail(500, '服务繁忙')],
   ])('%s shows "暂无车位"', async (_, reply) => {
     scriptServer({ [PLACES]: reply })
     const p = await mountPage('pages/ParkingManagement/ParkingManager')
     expect(p.text()).toContain('暂无车位')
     expect(p.page().findAll('[data-place]')).toHaveLength(0)
+  })
+
+  it('a refusal shows the error view, whose "重新加载" loads again', async () => {
+    const server = scriptServer({ [PLACES]: fail(500, '服务繁忙') })
+    const p = await mountPage('pages/ParkingManagement/ParkingManager')
+    expect(p.text()).toContain('服务繁忙重新加载')
+    expect(p.text()).not.toContain('暂无车位')
+    server.route(PLACES, ok({ list: [] }))
+    await p.tap('重新加载')
+    expect(p.text()).toContain('暂无车位')
+    expect(server.all(PLACES)).toHaveLength(2)
   })
 })
 
@@ -276,6 +296,16 @@ describe('monthly card records and payment detail', () => {
     await p.tap('[data-card-record]')
     expect(p.currentRoute()).toBe('pages/ParkingManagement/ParkingMonthCardPayDetail')
     expect(JSON.parse(p.stack().at(-1)!.options.billListInfo)).toEqual(RECORD)
+  })
+
+  it('a refusal shows the error view, not "暂无缴费记录"; "重新加载" lists the cards', async () => {
+    const server = scriptServer({ [CARD_RECORDS]: fail(500, '系统繁忙') })
+    const p = await mountPage('pages/ParkingManagement/ParkingMonthCardRecord')
+    expect(p.text()).toContain('系统繁忙重新加载')
+    expect(p.text()).not.toContain('暂无缴费记录')
+    server.route(CARD_RECORDS, ok({ list: [RECORD] }))
+    await p.tap('重新加载')
+    expect(p.page().findAll('[data-card-record]')).toHaveLength(1)
   })
 
   it('an empty list says "暂无缴费记录"', async () => {

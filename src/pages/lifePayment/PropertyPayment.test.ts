@@ -126,6 +126,28 @@ describe.each(copies)('property bill payment (%s copy)', (_, dir) => {
     expect(page.page().find('[data-state]').text()).toBe('未支付')
   })
 
+  it('back from the pay centre (paid on the bank\'s page) the bill is read again and shows paid; the list shows it under paid', async () => {
+    let paid = false
+    const server = scriptServer({
+      'appFcdPFBP/queryBillPage': (body) => ok(body.payStatus === 'payStatus02' && !paid ? [row(711121)] : paid && body.payStatus === 'payStatus01' ? [row(711121, 'payStatus01')] : []),
+      'appFcdPFBP/getBillDetail': () => ok(bill(paid ? 'payStatus01' : 'payStatus02')),
+    })
+    const page = await mountPage(`${dir}/PropertyPayment`, { components })
+    await page.tap('[data-bill-id="711121"]')
+    await page.flush()
+    expect(page.page().find('[data-state]').text()).toBe('未支付')
+    await page.tap('.pay__btn')
+    expect(page.currentRoute()).toBe('pages/MyOrder/PayCenter')
+    paid = true
+    await page.navigateBack()
+    await page.flush()
+    expect(server.all('appFcdPFBP/getBillDetail')).toHaveLength(2)
+    expect(page.page().find('[data-state]').text()).toBe('已支付')
+    await page.navigateBack()
+    await page.flush()
+    expect(page.page().findAll('[data-bill-id="711121"]')).toHaveLength(0)
+  })
+
   it('without a billId it asks nothing and listens to nothing', async () => {
     const server = scriptServer({})
     const page = await mountPage(`${dir}/PropertyPay`, { components })

@@ -60,8 +60,18 @@ describe('pickers', () => {
     expect(offered(page)).toEqual(['云栖花园', '翠湖苑'])
   })
 
+  it('"小区" after a failed load asks again, says the failure, and lists what the next answer gives', async () => {
+    const { page, server } = await open({ 'appFcdMHP/getArea': fail(500, '系统繁忙') })
+    expect(page.platform.lastToast()).toBe('系统繁忙')
+    await page.tap('小区')
+    expect(server.all('appFcdMHP/getArea')).toHaveLength(2)
+    server.route('appFcdMHP/getArea', ok({ list: [{ id: 7, name: '云栖花园' }] }))
+    await page.tap('小区')
+    await page.tap('小区')
+    expect(offered(page)).toEqual(['云栖花园'])
+  })
+
   it.each([
-    ['小区', '暂无小区列表'],
     ['楼栋', '暂无楼栋列表,请先选择小区'],
     ['单元', '暂无单元列表,请先选择楼栋'],
     ['房间', '暂无房间列表,请先选择单元'],
@@ -183,7 +193,7 @@ describe('sending', () => {
     expect(page.currentRoute()).toBe('pages/myhouse/list')
   })
 
-  it('a refused request keeps the page and its picks, and may be sent again', async () => {
+  it('a refused request says its text, keeps the page and its picks, and may be sent again', async () => {
     const { server, page } = await open({ 'appFcdMHP/addRoom': fail(500, '该房间已绑定') })
     await pick(page, '小区', '云栖花园')
     await pick(page, '楼栋', '1栋')
@@ -193,6 +203,7 @@ describe('sending', () => {
     await page.tap('确定')
     vi.advanceTimersByTime(2000)
     await page.flush()
+    expect(page.platform.lastToast()).toBe('该房间已绑定')
     expect(page.currentRoute()).toBe('pages/myhouse/form')
     expect(shown(page, 3)).toBe('101')
     await page.tap('确定')

@@ -90,9 +90,9 @@ describe('opening the form', () => {
     expect(server.all(TYPES)).toHaveLength(0)
   })
 
-  it('a failed type fetch says nothing; the type row asks again, and says "暂无可选类型" while none come', async () => {
+  it('a failed type fetch says so; the type row asks again, and says "暂无可选类型" while none come', async () => {
     const { page, server } = await open({ [TYPES]: fail(500, '类型获取失败') })
-    expect(page.platform.toasts).toHaveLength(0)
+    expect(page.platform.toasts.map((t) => t.title)).toEqual(['类型获取失败'])
     await page.tap('[data-row="type"]')
     expect(server.all(TYPES)).toHaveLength(2)
     expect(page.platform.lastToast()).toBe('暂无可选类型')

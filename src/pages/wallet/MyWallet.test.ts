@@ -108,7 +108,7 @@ describe('balance', () => {
       server.route(BALANCE, fail(500, '服务器异常'))
       const p = await open(build)
       expect(amountShown(p)).toBe('0.00')
-      expect(p.text()).toContain('余额获取失败 重新加载')
+      expect(p.text()).toContain('余额获取失败重新加载')
       const sw = p.page().find('[role="switch"]')
       expect(sw.attributes('aria-checked')).toBeUndefined()
       expect(sw.attributes('aria-disabled')).toBe('true')

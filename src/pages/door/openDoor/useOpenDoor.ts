@@ -9,7 +9,7 @@ import { useDoorCountdown } from '@/common/doorCountdown'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/router'
 import { createAddMember } from '@/components/addMemberPopup/addMember'
-import { failureToShow } from '@/common/rejection'
+import { sayFailure } from '@/common/rejection'
 import {
   QR_LOAD_FAIL_PICTURE,
   meansOf,
@@ -133,8 +133,7 @@ export function useOpenDoor() {
 
   /** A failed refresh keeps the code shown and the refresh control; the resident is told. */
   function refreshFailed(err: unknown) {
-    const text = failureToShow(err, REFRESH_FAILED)
-    if (text) Util.showToast(text)
+    sayFailure(err, REFRESH_FAILED)
   }
 
   function oneKeyOpenDoor() {

@@ -61,10 +61,15 @@ describe('merchant detail', () => {
     expect(find(page, '.merchant').exists()).toBe(false)
   })
 
-  it('a failed load leaves the page empty without a message', async () => {
-    const { page } = await open(fail(500, '商家不存在'))
+  it('a failed load shows the error view with its text; "重新加载" asks again and shows the merchant', async () => {
+    const { page, server } = await open(fail(500, '商家不存在'))
     expect(find(page, '.merchant').exists()).toBe(false)
-    expect(page.platform.toasts).toHaveLength(0)
+    expect(page.text()).toContain('商家不存在重新加载')
+    server.route(DETAIL, ok(detail()))
+    await page.tap('重新加载')
+    expect(server.last(DETAIL)?.body).toEqual({ businessId: '7203', longitude: '114.057865', latitude: '22.543096' })
+    expect(find(page, '.merchant__name').text()).toBe('花间茶室')
+    expect(page.text()).not.toContain('重新加载')
   })
 
   it('the address opens the map at the merchant, from the resident\'s position', async () => {

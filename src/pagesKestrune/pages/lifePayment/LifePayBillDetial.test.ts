@@ -58,10 +58,14 @@ describe('bill detail', () => {
     expect(page.page().find('[data-period]').text()).toBe(`账单周期${period}`)
   })
 
-  it('a bill that did not load has nothing to pay', async () => {
-    const { page, platform } = await openDetail({}, { 'bill/billDetails': { code: 500, msg: '账单不存在' } })
-    await page.tap('去缴费')
-    expect(platform.lastToast()).toBe('没有当前需要支付的金额')
+  it('a bill that did not load shows the error view and nothing to pay; "重新加载" loads it again', async () => {
+    const { page, server } = await openDetail({}, { 'bill/billDetails': { code: 500, msg: '账单不存在' } })
+    expect(page.text()).toContain('账单不存在重新加载')
+    expect(page.text()).not.toContain('去缴费')
+    server.route('bill/billDetails', ok(property))
+    await page.tap('重新加载')
+    expect(page.text()).toContain('去缴费')
+    expect(server.all('bill/billDetails')).toHaveLength(2)
   })
 
   it('a wallet payment ends on the unpaid list, which reloads and opens the details; never with the fee page’s event', async () => {
@@ -146,6 +150,33 @@ describe('bill detail', () => {
     await page.flush()
     expect(platform.modals.at(-1)?.content).toBe('缴费失败')
     expect(page.currentRoute()).toBe(DETAIL)
+  })
+
+  it('back from the bank\'s page a bill paid there ends on the unpaid list, which opens its details; one not paid stays', async () => {
+    const { page, server, platform } = await openDetail(property)
+    const toBank = async () => {
+      await page.tap('去缴费')
+      await page.tap('[data-channel-row]')
+      await page.tap('[data-channel="长沙银行"]')
+      await page.tap('立即支付')
+      expect(page.currentRoute()).toBe('pages/WebView/WebView')
+    }
+    await toBank()
+    server.route('bill/billDetails', ok({ ...property, payStatus: 'payStatus02' }))
+    await page.navigateBack()
+    await page.flush()
+    expect(server.all('bill/billDetails')).toHaveLength(2)
+    expect(page.currentRoute()).toBe(DETAIL)
+    expect(page.text()).toContain('去缴费')
+
+    await toBank()
+    server.route('bill/billDetails', ok({ ...property, payStatus: 'payStatus01' }))
+    await page.navigateBack()
+    await page.flush()
+    expect(platform.lastToast()).toBe('支付成功')
+    expect(page.currentRoute()).toBe('pagesKestrune/pages/lifePayment/LifePaymentDetails')
+    expect(page.stack().at(-1)?.options).toEqual({ orderId: 'T-2' })
+    expect(page.stack().map((p) => p.route)).not.toContain(DETAIL)
   })
 
   it('the bank opens the web view with the bank page', async () => {

@@ -159,11 +159,16 @@ describe('payment details', () => {
     expect(page.page().find('[data-amount]').text()).toBe('203.50车位管理费')
   })
 
-  it('a failed request leaves the head only', async () => {
-    scriptServer({ 'bill/orderInfo': fail(500, '订单不存在') })
+  it('a failed request shows the error view under the head; "重新加载" asks again and shows the payment', async () => {
+    const server = scriptServer({ 'bill/orderInfo': fail(500, '订单不存在') })
     const page = await mountPage(DETAILS, { build: 'kestrune', query: { orderId: 'T-1' } })
     expect(page.page().find('[data-head-position]').exists()).toBe(false)
     expect(page.text()).toContain('缴纳详情')
+    expect(page.text()).toContain('订单不存在重新加载')
     expect(page.text()).not.toContain('支付方式')
+    server.route('bill/orderInfo', ok(property))
+    await page.tap('重新加载')
+    expect(server.all('bill/orderInfo').map((r) => r.body)).toEqual([{ orderId: 'T-1' }, { orderId: 'T-1' }])
+    expect(page.page().find('[data-pay-mode]').text()).toBe('线下微信支付')
   })
 })

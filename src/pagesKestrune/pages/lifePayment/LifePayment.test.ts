@@ -108,6 +108,28 @@ describe('life-payment hub', () => {
     expect(page.currentRoute()).toBe(HUB)
   })
 
+  it('back from a utility\'s page the amount due is read again', async () => {
+    const { page, server } = await open(HUB, 'kestrune')
+    await page.tap('[data-tile="水费"]')
+    expect(page.currentRoute()).toBe('pages/WebView/WebView')
+    server.route('bill/main', ok({ money: '0', propertyDeadline: '2024-06-30', carDeadline: '2024-05-31' }))
+    await page.navigateBack()
+    await page.flush()
+    expect(server.all('bill/main')).toHaveLength(2)
+    expect(page.page().find('[data-money]').text()).toBe('¥0')
+  })
+
+  it('a failed read of the amounts says so, keeps what was shown, and is read again when the hub shows again', async () => {
+    const { page, server, platform } = await open(HUB, 'kestrune', { 'bill/main': fail(500, '系统繁忙') })
+    expect(platform.lastToast()).toBe('系统繁忙')
+    server.route('bill/main', ok({ money: '503.50' }))
+    await page.navigateTo('/pages/myhouse/list')
+    await page.navigateBack()
+    await page.flush()
+    expect(server.all('bill/main')).toHaveLength(2)
+    expect(page.page().find('[data-money]').text()).toBe('¥503.50')
+  })
+
   it('after a wallet payment on the fee page it fetches again and opens the payment details', async () => {
     const { page, server } = await open(HUB, 'kestrune')
     bus.emit('didPayPropertyFeeSuccess', 'T-7')

@@ -1,10 +1,12 @@
 // The pay road of the fee page and the bill detail: the chosen channel, the pay sheet and the
 // channel sheet, the payment-password keyboard and the global events of the bill flow. The
-// listeners live from the page's load to its unload, and the page removes exactly its own.
+// listeners live from the page's load to its unload, and the page removes exactly its own. The bank's
+// page tells the app nothing: the page's data is fetched again when it shows again after it.
 import { reactive } from 'vue'
 import '@/common/pay'
 import type { Id } from '@/api/BillApi'
 import { Util } from '@/common/util'
+import { useReadOnReturn } from '@/common/readOnReturn'
 import type { KeyboardPayload, PayOrderNumbers } from '@/common/pay'
 import { LifePayRoute } from '@/route/LifePayRoute'
 import { WalletRoute } from '@/route/WalletRoute'
@@ -16,6 +18,12 @@ export interface PayRoadOptions {
   fromBillDetail: boolean
   /** Fetches the page's data again. */
   refresh: () => void
+  /**
+   * Back from the bank's page, with the trade number of the order paid there: the page reads its
+   * bill again (and goes on as after a success when it is paid). Without it the page's data is
+   * fetched again.
+   */
+  afterBank?: (tradeNo: string) => void
 }
 
 export function usePayRoad(options: PayRoadOptions) {
@@ -73,7 +81,11 @@ export function usePayRoad(options: PayRoadOptions) {
     if (!pay.walletPayKeyboard) return
     open(WalletRoute.getResetpaymenpwUrl())
   }
-  const onBank = () => open('/pages/WebView/WebView')
+  const backFromBank = useReadOnReturn(() => (options.afterBank ? options.afterBank(pay.tradeNoId) : options.refresh()))
+  const onBank = () => {
+    backFromBank.mark()
+    open('/pages/WebView/WebView')
+  }
   const onAppPaid = (tradeNo: unknown) => {
     options.refresh()
     const url = LifePayRoute.getLifePaymentDetailsUrl(String(tradeNo ?? ''))
