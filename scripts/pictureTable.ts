@@ -128,6 +128,11 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureRow>> = {
   'platform/{brand}/main/more.png': glyph('layout-grid', 'brand', '更多'),
   'platform/{brand}/main/neighbor.png': glyph('users-group', 'brand', '邻里'),
   'platform/{brand}/main/position.png': glyph('map-pin', 'brand', '当前社区'),
+  // on the Solmira and Meridel home header, which is the brand colour itself: white, as the header's text
+  'platform/corvellUserImg/main/message.png': glyph('bell', WHITE, '消息'),
+  'platform/meridelUserImg/main/message.png': glyph('bell', WHITE, '消息'),
+  'platform/corvellUserImg/main/position.png': glyph('map-pin', WHITE, '当前社区'),
+  'platform/meridelUserImg/main/position.png': glyph('map-pin', WHITE, '当前社区'),
   'platform/{brand}/house/house_bg.png': scene('home', 'brand', '我的房屋'),
   'main/tips.png': glyph('speakerphone', ORANGE, '公告'),
   'main/business.png': glyph('building-store', ORANGE, '附近商家'),
@@ -147,7 +152,8 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureRow>> = {
   // doors
   'openDoor/calendar.png': glyph('calendar', GREY, '日期'),
   'openDoor/calendarIcon.png': glyph('calendar-event', BLUE, '日期'),
-  'openDoor/timeSelectIcon.png': glyph('clock', GREY, '时间'),
+  // the down-arrow beside a chosen community (door home, room audit, activities, month cards, invitation log)
+  'openDoor/timeSelectIcon.png': glyph('chevron-down', GREY, '选择小区'),
   'openDoor/countdownrefresh.png': glyph('refresh', BLUE, '刷新二维码'),
   'openDoor/refresh.png': glyph('refresh', GREY, '刷新'),
   'openDoor/location.png': glyph('map-pin', ORANGE, '位置'),
@@ -156,7 +162,8 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureRow>> = {
   'openDoor/openDoorOneKey.png': badge('key', ORANGE, '一键开门'),
   'openDoor/visitorInvite.png': badge('user-plus', BLUE, '访客邀请'),
   'openDoor/face_config_bg.png': scene('face-id', BLUE, '人脸设置'),
-  'openDoor/kestrune/oneKeyBg.png': scene('key', KESTRUNE, '一键开门'),
+  // the one-key button's backdrop: its disc (the door the button opens) stands at the right, the label at the left
+  'openDoor/kestrune/oneKeyBg.png': scene('door-enter', KESTRUNE, '一键开门', [720, 240]),
   'openDoor/kestrune/oneKeyKey.png': disc('key', KESTRUNE, '一键开门'),
   'openDoor/kestrune/openDoorBg.png': scene('door-enter', KESTRUNE, '开门'),
   'home_face_icon.png': scene('face-id', BLUE, '人脸采集示例', [300, 300]),
@@ -278,7 +285,8 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureRow>> = {
   'sharemenu/weibo.png': disc('brand-weibo', RED, '微博'),
   'sharemenu/copyurl.png': disc('link', GREY, '复制链接'),
   'sharemenu/more.png': disc('dots', GREY, '更多'),
-  'sharemenu/share.png': glyph('share', GREY, '分享'),
+  // on the visitor pass's coloured header bar
+  'sharemenu/share.png': glyph('share', WHITE, '分享'),
 
   // cameras
   'safety/safety_wifi_0.png': glyph('wifi-off', GREY, '无信号'),

@@ -41,11 +41,12 @@ describe('sessions, membership and ownership', () => {
 })
 
 describe('list', () => {
-  it('lists own cameras in the private area and the community\'s in the public area, online ones with a live address', async () => {
+  it('lists own cameras in the private area and the community\'s in the public area, none with a live address', async () => {
     const own = await list(7, 'monitorArea01')
     const byName = Object.fromEntries(own.data.list.map((r: any) => [r.monitorName, r]))
     expect(Object.keys(byName)).toEqual(expect.arrayContaining(['客厅', '门口']))
-    expect(byName['客厅'].playUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//)
+    // the sandbox streams no video: no camera answers an address the live view could not play
+    expect(byName['客厅'].playUrl).toBe('')
     expect(byName['门口']).toMatchObject({ playUrl: '', alarmStatus: 'alarmStatus01', notifyStatus: 'notifyStatus01' })
     expect(await names(7, 'monitorArea02')).toEqual(['东门广场', '地下车库入口'])
     expect(await names(9, 'monitorArea01')).toEqual(['卧室'])

@@ -150,19 +150,17 @@ export function cameraState(db: SandboxDb): CameraState {
   return state
 }
 
-/** The address a streaming camera is watched at. */
-function liveAddress(ctx: SandboxContext, c: Camera): string {
-  return c.online ? `${ctx.origin()}/static/safety/live-${c.monitorId}.mp4` : ''
-}
-
 /** A camera as the list shows it: never its safety code. */
-function listed(ctx: SandboxContext, c: Camera) {
+function listed(c: Camera) {
   return {
     monitorId: c.monitorId,
     monitorCuid: c.monitorCuid,
     monitorName: c.monitorName,
     photoUrl: c.photoUrl,
-    playUrl: liveAddress(ctx, c),
+    // The sandbox streams no video, so it answers no live address, as a server does for a camera without
+    // a live view: the camera list then says the camera has none instead of opening a player on a stream
+    // that is not there.
+    playUrl: '',
     alarmStatus: c.alarmStatus,
     notifyStatus: c.notifyStatus,
     cloudStatus: c.cloudStatus,
@@ -217,7 +215,7 @@ export function register(_app: Hono, ctx: SandboxContext): void {
     const pageIndex = Math.max(1, int(body, 'pageIndex') ?? 1)
     const pageSize = Math.min(50, Math.max(1, int(body, 'pageSize') ?? 10))
     const page = rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
-    return ok({ list: page.map((c) => listed(ctx, c)), total: rows.length })
+    return ok({ list: page.map((c) => listed(c)), total: rows.length })
   })
 
   ctx.operation('appFcdFSP/addMonitor', { session: 'required' }, ({ body, user }) => {

@@ -29,4 +29,14 @@ describe('plate colours', () => {
     expect(w.find('.car-number__badge').attributes('style')).toMatch(/#57BC38|rgb\(87, 188, 56\)/i)
     expect(w.classes()).toContain('car-number--small')
   })
+
+  it.each([
+    ['carNoColor01', /rgb\(255, 255, 255\)|#FFFFFF/i],
+    ['carNoColor02', /rgb\(255, 255, 255\)|#FFFFFF/i],
+    ['carNoColor04', /rgb\(255, 255, 255\)|#FFFFFF/i],
+    ['carNoColor03', /rgb\(34, 34, 34\)|#222222/i],
+  ])('writes a %s plate in a colour that reads on its badge', (code, text) => {
+    const w = mount(CarNumberView, { props: { carNumber: '粤B6688学', carNumColor: code } })
+    expect(w.find('.car-number__badge').attributes('style')).toMatch(new RegExp(`(^|;)\\s*color: (${text.source})`, 'i'))
+  })
 })

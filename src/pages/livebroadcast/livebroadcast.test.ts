@@ -36,14 +36,26 @@ describe('live view', () => {
     },
   )
 
-  it('a playback error shows "出错了" with the error text and the page stays', async () => {
+  it.each([
+    [4, 'MEDIA_ELEMENT_ERROR: Format error', '暂时无法播放该摄像头的画面，请确认摄像头在线后再试'],
+    [2, 'MEDIA_ELEMENT_ERROR: network', '网络不给力，摄像头画面加载失败，请稍后再试'],
+    [3, 'PIPELINE_ERROR_DECODE', '摄像头画面暂时无法播放，请稍后再试'],
+    [1, '', '视频播放已中断，请重新打开实时预览'],
+  ])('a playback error %i shows "出错了" with a sentence of its own, never the player\'s words, and the page stays', async (code, message, text) => {
     globalData.livebroadcast = { url: 'https://cam.test/live/1.mp4', title: '实时预览' }
     const page = await mountPage('pages/livebroadcast/livebroadcast')
     const el = video(page).element as HTMLVideoElement
-    Object.defineProperty(el, 'error', { value: { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' }, configurable: true })
+    Object.defineProperty(el, 'error', { value: { code, message }, configurable: true })
     await video(page).trigger('error')
-    expect(testPlatform().modals.at(-1)).toMatchObject({ title: '出错了', content: 'MEDIA_ELEMENT_ERROR: Format error', showCancel: false })
+    expect(testPlatform().modals.at(-1)).toMatchObject({ title: '出错了', content: text, showCancel: false })
     expect(page.currentRoute()).toBe('pages/livebroadcast/livebroadcast')
+  })
+
+  it('an error without a code still says so in a sentence', async () => {
+    globalData.livebroadcast = { url: 'https://cam.test/live/1.mp4', title: '实时预览' }
+    const page = await mountPage('pages/livebroadcast/livebroadcast')
+    await video(page).trigger('error')
+    expect(testPlatform().modals.at(-1)).toMatchObject({ title: '出错了', content: '摄像头画面暂时无法播放，请稍后再试' })
   })
 
   it('the error dialog goes with the page: after back the camera list is free to tap', async () => {
