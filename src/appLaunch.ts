@@ -7,6 +7,7 @@ import { Http } from '@/api/apphttp'
 import { appService } from '@/appServices'
 import { globalData, type Village } from '@/common/globalData'
 import { installPushListeners } from '@/common/PushManager'
+import { homeDataOfSession } from '@/common/sessionHomeData'
 import { getKxPlatform } from '@/common/Platform/KxPlatform'
 import { redact } from '@/common/redact'
 import { ShortClick, type DoorShortcut } from '@/common/shortClick'
@@ -65,12 +66,14 @@ function storedAmong(villages: Village[]): Village | undefined {
 
 /**
  * The communities of the signed-in resident into the global state: the stored choice when the
- * resident still has it, else the first; a failure changes nothing.
+ * resident still has it, else the first; a failure changes nothing. They come from the home data the
+ * home tab asked for under this session when it did (one request for both), else from a request of
+ * their own.
  */
 export async function restoreVillages(): Promise<void> {
   let reply: unknown
   try {
-    reply = await Http.getFcdAIPInitData({})
+    reply = await homeDataOfSession()
   } catch {
     console.error('~~~~~~~~清除用户小区信息')
     return
