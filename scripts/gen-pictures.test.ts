@@ -4,9 +4,13 @@ import { dirname, join } from 'node:path'
 import { PNG } from 'pngjs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
+import { Resvg } from '@resvg/resvg-js'
+import { firstScreenSheet } from '../src/common/firstScreenPictures'
 import {
+  BRAND_FOLDERS,
   collectPictures,
   drawPicture,
+  drawSheet,
   findPicturePaths,
   generatePictures,
   renderPicture,
@@ -234,6 +238,49 @@ describe('pictures', () => {
   it('writes SVG files as SVG text carrying the picture meaning as its title', () => {
     const svg = renderPicture('static/favicon.svg').toString('utf8')
     expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*><title>网站图标<\/title>.*<\/svg>\n$/s)
+  })
+})
+
+describe('the first-screen sheet', () => {
+  /** The sheet as shown at one of its views, rendered as a picture of that view's size. */
+  function renderView(svg: string, view: string): PNG {
+    const box = new RegExp(`<view id="${view}" viewBox="([^"]+)"/>`).exec(svg)?.[1]
+    if (!box) throw new Error(`no view ${view}`)
+    const [, , w, h] = box.split(' ')
+    const framed = svg.replace(
+      /^<svg([^>]*?) width="\d+" height="\d+" viewBox="[^"]+"/,
+      `<svg$1 width="${w}" height="${h}" viewBox="${box}"`,
+    )
+    return PNG.sync.read(new Resvg(framed, { font: { loadSystemFonts: false } }).render().asPng())
+  }
+
+  it.each(BRAND_FOLDERS)('shows each picture of the %s sheet exactly as its own file draws it', (folder) => {
+    const { pictures, views } = firstScreenSheet(folder)
+    const svg = drawSheet(pictures)
+    for (const path of pictures) {
+      expect(rowOf(path), path).toBeDefined()
+      const own = PNG.sync.read(renderPicture(path))
+      const shown = renderView(svg, views[path])
+      expect([shown.width, shown.height], path).toEqual([own.width, own.height])
+      expect(Buffer.compare(shown.data, own.data), path).toBe(0)
+    }
+  })
+
+  it('holds the menu and tab icons of its own build and the shared ones, and is written with the pictures', () => {
+    const { sheet, pictures } = firstScreenSheet('meridelUserImg')
+    expect(pictures).toContain('static/platform/meridelUserImg/main/menu/parking.png')
+    expect(pictures).toContain('static/platform/meridelUserImg/tabbar/person1.png')
+    expect(pictures).toContain('static/platform/corvellUserImg/tabbar/quick_door.png')
+    expect(pictures).toContain('static/main/tips.png')
+    expect(pictures.some((p) => p.includes('kestruneUserImg'))).toBe(false)
+    writeSources()
+    expect(generate().written).toContain(sheet)
+    expect(readFileSync(join(out, sheet), 'utf8')).toBe(drawSheet(pictures))
+    expect(generate().written).not.toContain(sheet)
+  })
+
+  it('refuses a picture that is not square (its view would not keep its shape)', () => {
+    expect(() => drawSheet(['static/logo.png'])).toThrow(/square/)
   })
 })
 

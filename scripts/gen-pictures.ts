@@ -12,6 +12,7 @@ import { createRequire } from 'node:module'
 import { dirname, extname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
+import { firstScreenSheet, sheetViewId } from '../src/common/firstScreenPictures'
 import { MANIFEST_PICTURES } from '../src/manifest'
 import { PICTURE_TABLE, type PictureKind, type PictureRow } from './pictureTable'
 
@@ -231,6 +232,43 @@ export function drawPicture(path: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><title>${title}</title>${body}</svg>\n`
 }
 
+/**
+ * One SVG file holding the drawings of `pictures`, one below the other, each with a view named
+ * `sheetViewId(path)` that an <img> shows as "sheet.svg#id". The sheet's own size is that of one
+ * picture, so an <img> of any of them keeps its square shape; pictures of a sheet are square.
+ */
+export function drawSheet(pictures: string[]): string {
+  const GAP = 2
+  let y = 0
+  let side = 0
+  const drawings: string[] = []
+  const views: string[] = []
+  for (const path of pictures) {
+    const [w, h] = sizeOf(path, rowOf(path) ?? FALLBACK)
+    if (w !== h) throw new Error(`a sheet holds square pictures only: ${path} is ${w} × ${h}`)
+    side = Math.max(side, w)
+    const body = drawPicture(path)
+      .trim()
+      .replace(/^<svg[^>]*>/, '')
+      .replace(/<\/svg>$/, '')
+    drawings.push(`<g transform="translate(0 ${y})">${body}</g>`)
+    views.push(`<view id="${sheetViewId(path)}" viewBox="0 ${y} ${w} ${h}"/>`)
+    y += h + GAP
+  }
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}">` +
+    `${views.join('')}${drawings.join('')}</svg>\n`
+  )
+}
+
+/** The first-screen sheet of each brand folder: path and SVG text. */
+export function firstScreenSheets(): { path: string; svg: string }[] {
+  return BRAND_FOLDERS.map((folder) => {
+    const { sheet, pictures } = firstScreenSheet(folder)
+    return { path: sheet, svg: drawSheet(pictures) }
+  })
+}
+
 /** The bytes of a picture path: SVG text for ".svg", else PNG (a JPEG name gets PNG bytes; browsers sniff the kind). */
 export function renderPicture(path: string): Buffer {
   const svg = drawPicture(path)
@@ -309,6 +347,16 @@ export function generatePictures({ srcDir, outDir, force = false, cacheFile }: G
     writeFileSync(target, renderPicture(picture))
     cache[picture] = recipe
     result.written.push(picture)
+  }
+  for (const { path, svg } of firstScreenSheets()) {
+    const target = resolve(root, path)
+    if (!force && existsSync(target) && readFileSync(target, 'utf8') === svg) {
+      result.skipped.push(path)
+      continue
+    }
+    mkdirSync(dirname(target), { recursive: true })
+    writeFileSync(target, svg)
+    result.written.push(path)
   }
   mkdirSync(dirname(cachePath), { recursive: true })
   writeFileSync(cachePath, JSON.stringify(cache, null, 1))

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { launchApp, onMidButtonClick, restoreSession } from '@/appLaunch'
 import { villagesOf } from '@/common/sessionVillages'
 import { globalData } from '@/common/globalData'
+import { askHomeData } from '@/common/sessionHomeData'
 import { manifestFor } from '@/manifest'
 import { configureApp } from '@/platform/app'
 import { bus } from '@/platform/events'
@@ -143,6 +144,46 @@ describe('restoring the session at launch', () => {
     await restoreSession()
     expect(server.all('appFcdAIP/getInitData2')).toHaveLength(1)
     expect(globalData.village).toEqual({ label: '云栖花园', value: 7 })
+  })
+
+  describe('with the home tab already asking for its data', () => {
+    const cmtHome = { ...homeData, advertisments: [{ imgUrl: '/static/banner.png' }] }
+
+    it('reads the communities from the home tab\'s answer of the same session: the home data is asked once', async () => {
+      storage.set('token', 'tok-1')
+      const server = scriptServer({ 'appFcdUCIP/getInitData': ok(user), 'appFcdAIP/getInitData3': ok(cmtHome) })
+      const asked = askHomeData({ cmtId: 9 })
+      await restoreSession()
+      await asked
+      expect(server.all('appFcdAIP/getInitData3').map((r) => r.body)).toEqual([{ cmtId: 9 }])
+      // the current user first still: the communities are taken only after its answer
+      expect(server.requests.map((r) => r.path)).toEqual(['appFcdAIP/getInitData3', 'appFcdUCIP/getInitData'])
+      expect(globalData.villages).toHaveLength(2)
+    })
+
+    it.each([
+      ['the current user came with another token', ok({ ...user, loginToken: 'tok-2' })],
+      ['the current user was signed out', { code: 200, msg: 'success' }],
+    ])('asks again when %s', async (_, reply) => {
+      storage.set('token', 'tok-1')
+      const server = scriptServer({ 'appFcdUCIP/getInitData': reply, 'appFcdAIP/getInitData3': ok(homeData) })
+      void askHomeData({ cmtId: 9 })
+      await restoreSession()
+      expect(server.all('appFcdAIP/getInitData3').map((r) => r.body)).toEqual([{ cmtId: 9 }, {}])
+    })
+
+    it('asks on its own when the home tab\'s request failed', async () => {
+      storage.set('token', 'tok-1')
+      let calls = 0
+      const server = scriptServer({
+        'appFcdUCIP/getInitData': ok(user),
+        'appFcdAIP/getInitData3': () => (++calls === 1 ? transportFailure() : ok(homeData)),
+      })
+      void askHomeData({ cmtId: 9 }).catch(() => undefined)
+      await restoreSession()
+      expect(server.all('appFcdAIP/getInitData3').map((r) => r.body)).toEqual([{ cmtId: 9 }, {}])
+      expect(globalData.villages).toHaveLength(2)
+    })
   })
 
   it('turns community entries into label and value, skipping entries that are not records', () => {

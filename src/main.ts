@@ -8,7 +8,10 @@ import { installAppServices } from '@/appServices'
 import { installAppHooks } from '@/appLaunch'
 import { installListOptions } from '@/common/listOptions'
 import { registerComponents } from '@/components'
+import { firstScreenSheet } from '@/common/firstScreenPictures'
+import { getKxPlatform } from '@/common/Platform/KxPlatform'
 import { configureApp } from '@/platform/app'
+import { usePictureSheet } from '@/platform/frame/assetUrl'
 import { createRouter } from '@/platform/router'
 import { registerUiControls } from '@/platform/ui/register'
 import { startWebPlatform } from '@/platform/web'
@@ -17,6 +20,9 @@ import App from './App.vue'
 startWebPlatform()
 const manifest = currentManifest()
 configureApp({ appid: manifest.appid, versionName: manifest.versionName, versionCode: manifest.versionCode })
+// the first screen's small pictures come from one sheet of the build's picture folder
+const firstScreen = firstScreenSheet(getKxPlatform().getBaseImageUrl('corvellUserImg'))
+usePictureSheet(firstScreen.sheet, firstScreen.views)
 createRouter(appConfig, pageComponents, { hash: true })
 
 const app = createApp(App)

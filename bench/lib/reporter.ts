@@ -86,7 +86,9 @@ export function reporterRoutes(appDir: string, storage: () => Record<string, str
   return (app: Hono) => {
     app.get('/bench/reporter.js', (c) => {
       const config = { storage: storage(), data: HOME_DATA_SELECTOR, beacon: BEACON }
-      return c.body(REPORTER_SOURCE.replace('__BENCH_CONFIG__', JSON.stringify(config)), 200, {
+      // the assignment, not the first mention (the source's lint comment names the placeholder too)
+      const source = REPORTER_SOURCE.replace('= __BENCH_CONFIG__', `= ${JSON.stringify(config)}`)
+      return c.body(source, 200, {
         'Content-Type': 'text/javascript; charset=utf-8',
         'Cache-Control': 'no-store',
       })

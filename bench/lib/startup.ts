@@ -59,17 +59,30 @@ function plainArgs(profile: string, url: string): string[] {
 export async function plainLoad(target: Served): Promise<LoadTimes> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'))
   target.reports.reset()
-  const child = spawn(chromiumPath(), plainArgs(profile, target.url), { stdio: 'ignore' })
+  // its own process group, so that the renderer and GPU processes end with it
+  const child = spawn(chromiumPath(), plainArgs(profile, target.url), { stdio: 'ignore', detached: true })
+  const stop = (signal: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, signal)
+    } catch {
+      // already gone
+    }
+  }
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
   try {
     await target.reports.settled()
     return timesOf(target)
   } finally {
-    child.kill('SIGTERM')
-    const killer = setTimeout(() => child.kill('SIGKILL'), 5000)
+    stop('SIGTERM')
+    const killer = setTimeout(() => stop('SIGKILL'), 5000)
     await exited
     clearTimeout(killer)
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+    } catch (err) {
+      // a late write of a helper process: the profile is only a temporary folder
+      console.warn(`[bench] could not remove a browser profile: ${String(err)}`)
+    }
   }
 }
 

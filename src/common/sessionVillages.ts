@@ -1,7 +1,7 @@
 // The communities of the signed-in resident, restored into the global state the same way at the
 // launch and after a sign-in: the stored choice when the resident still has it, else the first.
-import { Http } from '@/api/apphttp'
 import { globalData, type Village } from '@/common/globalData'
+import { homeDataOfSession } from '@/common/sessionHomeData'
 import { $userInfoManager } from '@/common/UserInfoManager'
 
 function isRecord(value: unknown): value is Record<string, any> {
@@ -26,12 +26,14 @@ function storedAmong(villages: Village[]): Village | undefined {
 
 /**
  * The communities of the signed-in resident into the global state: the stored choice when the
- * resident still has it, else the first; a failure changes nothing.
+ * resident still has it, else the first; a failure changes nothing. They come from the home data the
+ * home tab asked for under this session when it did (one request for both), else from a request of
+ * their own.
  */
 export async function restoreVillages(): Promise<void> {
   let reply: unknown
   try {
-    reply = await Http.getFcdAIPInitData({})
+    reply = await homeDataOfSession()
   } catch {
     console.error('~~~~~~~~清除用户小区信息')
     return

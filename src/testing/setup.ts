@@ -1,6 +1,7 @@
 // App-level test set-up: the global state back to its launch values before every test.
 import { beforeAll, beforeEach } from 'vitest'
 import { resetGlobalData } from '@/common/globalData'
+import { forgetHomeData } from '@/common/sessionHomeData'
 
 // Controls that load when first shown are loaded once up front, so that in page tests they appear
 // within the same few ticks as the rest of the page.
@@ -10,4 +11,5 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetGlobalData()
+  forgetHomeData()
 })

@@ -9,6 +9,21 @@ const PASS_THROUGH = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i
 let resolvedBase: string | undefined
 const resolved = new Map<string, string>()
 
+// Pictures drawn together into one sheet file: path (without a leading "/") -> "sheet#view".
+const inSheet = new Map<string, string>()
+
+const bare = (path: string) => path.replace(/^(?:\.\/|\/)+/, '')
+
+/**
+ * Shows each picture of `views` (path -> the id of its view in the sheet) as that view of `sheet`, an
+ * SVG file holding them all, so that they come in one request. Replaces an earlier sheet.
+ */
+export function usePictureSheet(sheet: string, views: Record<string, string>): void {
+  inSheet.clear()
+  for (const [path, view] of Object.entries(views)) inSheet.set(bare(path), `${bare(sheet)}#${view}`)
+  resolved.clear()
+}
+
 function resolve(relative: string, base: string): string {
   try {
     const url = new URL(relative, base)
@@ -31,7 +46,8 @@ export function assetUrl(path: string): string {
   }
   let url = resolved.get(path)
   if (url === undefined) {
-    url = resolve(path.replace(/^(?:\.\/|\/)+/, ''), base)
+    const relative = bare(path)
+    url = resolve(inSheet.get(relative) ?? relative, base)
     resolved.set(path, url)
   }
   return url
