@@ -4,6 +4,22 @@
 import { http, requestError } from '@/common/request/js/config'
 import { requestPlatform } from '@/common/request/js/platform'
 import type { AuditRow, HouseRow, LinkedAccounts, NamedEntry, SignInRecord, SurveyPage } from './replies/accounts'
+import type {
+  DoorHome,
+  DoorLogRow,
+  DoorLogToday,
+  DoorRow,
+  FaceHome,
+  FaceUploadResult,
+  InvitationHome,
+  InviteLogPage,
+  OpenDoorReply,
+  PswInfo,
+  QrInfo,
+  SharedId,
+  ShortcutHome,
+  VisitorPass,
+} from './replies/doors'
 import type { CodeReply, ListReply, NoData, Reply, UntypedReply } from './replies/envelope'
 import type { PropertyBill, PropertyBillRow, PropertyPayReply } from './replies/propertyBills'
 import type { UtilityPageAddress } from './replies/lifePay'
@@ -163,25 +179,25 @@ const getFcdCFLInitData = (params?: Params): Promise<UntypedReply> => post('appF
 const getFcdCFLViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdCFL/viewDetail', params)
 
 // Door access and visitors
-const getFcdODHInitData = (params: PageParams): Promise<UntypedReply> => post('/appFcdODH/getInitData', params)
-const changeFcdODHCmt = (params: ChangeCmtParams): Promise<UntypedReply> => post('/appFcdODH/changeCmt', params)
-const getFcdOTDPInit = (params: DoorParams): Promise<UntypedReply> => post('/appFcdOTDP/init', params)
-const getFcdOTDPoneKeyOpenDoor = (params: DoorParams): Promise<UntypedReply> => post('/appFcdOTDP/oneKeyOpenDoor', params)
-const getFcdOTDPrefreshQRcode = (params: DoorParams): Promise<UntypedReply> => post('/appFcdOTDP/refreshQRcode', params)
-const getFcdOTDPrefreshPsw = (params: DoorParams): Promise<UntypedReply> => post('/appFcdOTDP/refreshPsw', params)
-const getFcdODLPInitData = (params: CmtPageParams): Promise<UntypedReply> => post('/appFcdODLP/getInitData', params)
-const getFcdODLPQueryOpenDoorLog = (params: DatePageParams): Promise<UntypedReply> => post('/appFcdODLP/queryOpenDoorLog', params)
-const getFcdFIMInitData = (params: CmtParams): Promise<UntypedReply> => post('/appFcdFIM/getInitData', params)
-const getFcdFIMUploadPhoto = (params: FacePhotoParams): Promise<UntypedReply> => post('/appFcdFIM/uploadPhotos', params)
-const getFcdFIMDeletePhoto = (params: { photoIds: Id[] }): Promise<UntypedReply> => post('/appFcdFIM/deletePhotos', params)
-const getFcdADSPInitData = (params: CmtParams): Promise<UntypedReply> => post('/appFcdADSP/getInitData', params)
-const addFcdADSPDoorShortcut = (params: { doorId: Id; openManner: Id }): Promise<UntypedReply> => post('/appFcdADSP/addDoorShortcut', params)
-const delFcdADSPDoorShortcut = (params: { doorShortcutId: Id }): Promise<UntypedReply> => post('/appFcdADSP/delDoorShortcut', params)
-const getFcdIVPInitData = (params: CmtParams): Promise<UntypedReply> => post('/appFcdIVP/getInitData', params)
-const getFcdIVPsubmitInvitation = (params: InvitationParams): Promise<UntypedReply> => post('/appFcdIVP/submitInvitation', params)
-const getFcdSIPInitData = (params: { sharedId: Id }): Promise<UntypedReply> => post('/appFcdSIP/getInitData', params)
-const getFcdIVLPInitData = (params: CmtPageParams): Promise<UntypedReply> => post('/appFcdIVLP/getInitData', params)
-const getFcdIVLPQueryInviteLog = (params: DatePageParams): Promise<UntypedReply> => post('/appFcdIVLP/queryInviteLog', params)
+const getFcdODHInitData = (params: PageParams): Promise<Reply<DoorHome>> => post('/appFcdODH/getInitData', params)
+const changeFcdODHCmt = (params: ChangeCmtParams): Promise<Reply<DoorRow[]>> => post('/appFcdODH/changeCmt', params)
+const getFcdOTDPInit = (params: DoorParams): Promise<Reply<OpenDoorReply>> => post('/appFcdOTDP/init', params)
+const getFcdOTDPoneKeyOpenDoor = (params: DoorParams): Promise<NoData> => post('/appFcdOTDP/oneKeyOpenDoor', params)
+const getFcdOTDPrefreshQRcode = (params: DoorParams): Promise<Reply<QrInfo>> => post('/appFcdOTDP/refreshQRcode', params)
+const getFcdOTDPrefreshPsw = (params: DoorParams): Promise<Reply<PswInfo>> => post('/appFcdOTDP/refreshPsw', params)
+const getFcdODLPInitData = (params: CmtPageParams): Promise<Reply<DoorLogToday>> => post('/appFcdODLP/getInitData', params)
+const getFcdODLPQueryOpenDoorLog = (params: DatePageParams): Promise<Reply<ListReply<DoorLogRow>>> => post('/appFcdODLP/queryOpenDoorLog', params)
+const getFcdFIMInitData = (params: CmtParams): Promise<Reply<FaceHome>> => post('/appFcdFIM/getInitData', params)
+const getFcdFIMUploadPhoto = (params: FacePhotoParams): Promise<Reply<FaceUploadResult[]>> => post('/appFcdFIM/uploadPhotos', params)
+const getFcdFIMDeletePhoto = (params: { photoIds: Id[] }): Promise<NoData> => post('/appFcdFIM/deletePhotos', params)
+const getFcdADSPInitData = (params: CmtParams): Promise<Reply<ShortcutHome>> => post('/appFcdADSP/getInitData', params)
+const addFcdADSPDoorShortcut = (params: { doorId: Id; openManner: Id }): Promise<NoData> => post('/appFcdADSP/addDoorShortcut', params)
+const delFcdADSPDoorShortcut = (params: { doorShortcutId: Id }): Promise<NoData> => post('/appFcdADSP/delDoorShortcut', params)
+const getFcdIVPInitData = (params: CmtParams): Promise<Reply<InvitationHome>> => post('/appFcdIVP/getInitData', params)
+const getFcdIVPsubmitInvitation = (params: InvitationParams): Promise<Reply<SharedId>> => post('/appFcdIVP/submitInvitation', params)
+const getFcdSIPInitData = (params: { sharedId: Id }): Promise<Reply<VisitorPass>> => post('/appFcdSIP/getInitData', params)
+const getFcdIVLPInitData = (params: CmtPageParams): Promise<Reply<InviteLogPage>> => post('/appFcdIVLP/getInitData', params)
+const getFcdIVLPQueryInviteLog = (params: DatePageParams): Promise<Reply<InviteLogPage>> => post('/appFcdIVLP/queryInviteLog', params)
 
 // Accounts, personal centre and houses (password fields carry the MD5 digest, never the password)
 const getFcdULRPUserRegister = (params: RegisterParams): Promise<NoData> => post('appFcdULRP/userRegister', params)
