@@ -21,6 +21,17 @@ import type {
   VisitorPass,
 } from './replies/doors'
 import type { CodeReply, ListReply, NoData, Reply, UntypedReply } from './replies/envelope'
+import type {
+  DecorationDetail,
+  DecorationRoom,
+  DecorationRow,
+  GoodsPassDetail,
+  GoodsPassRow,
+  HeldRoom,
+  RepairDetail,
+  RepairRow,
+  RepairType,
+} from './replies/services'
 import type { PropertyBill, PropertyBillRow, PropertyPayReply } from './replies/propertyBills'
 import type { UtilityPageAddress } from './replies/lifePay'
 import type { FundFlowRow, RechargeReply, WalletBalance } from './replies/wallet'
@@ -246,17 +257,17 @@ const getWalletRecharge = (params?: Params): Promise<Reply<RechargeReply>> => po
 const getWalletFreeSecret = (params?: Params): Promise<NoData> => post('appFcdWMP/setIsNeedPwdPay', params)
 
 // Community services
-const getFcdRMPInitData = (params?: Params): Promise<UntypedReply> => post('/appFcdRMP/getInitData', params)
-const getFcdRMPRepairType = (params?: Params): Promise<UntypedReply> => post('appFcdRMP/getRepairType', params)
-const submitFcdRMPRepair = (params?: Params): Promise<UntypedReply> => post('appFcdRMP/submitRepair', params)
-const viewFcdRMPRepair = (params?: Params): Promise<UntypedReply> => post('appFcdRMP/viewRepair', params)
-const gradeFcdRMPService = (params?: Params): Promise<UntypedReply> => post('appFcdRMP/gradeService', params)
-const getFcdGAPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdGAP/getInitData', params)
-const getFcdGAPSubmit = (params?: Params): Promise<UntypedReply> => post('appFcdGAP/submit', params)
-const getFcdGAPViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdGAP/viewDetail', params)
-const getFcdGAPQueryGoodsAccess = (params?: Params): Promise<UntypedReply> => post('appFcdGAP/queryGoodsAccess', params)
-const getFcdGAPAuditGoodsAccess = (params?: Params): Promise<UntypedReply> => post('appFcdGAP/auditGoodsAccess', params)
-const getFcdMHPUserRoomInfos = (params?: Params): Promise<UntypedReply> => post('appFcdMHP/getUserRoomInfos', params)
+const getFcdRMPInitData = (params?: Params): Promise<Reply<ListReply<RepairRow>>> => post('/appFcdRMP/getInitData', params)
+const getFcdRMPRepairType = (params?: Params): Promise<Reply<ListReply<RepairType>>> => post('appFcdRMP/getRepairType', params)
+const submitFcdRMPRepair = (params?: Params): Promise<NoData> => post('appFcdRMP/submitRepair', params)
+const viewFcdRMPRepair = (params?: Params): Promise<Reply<RepairDetail>> => post('appFcdRMP/viewRepair', params)
+const gradeFcdRMPService = (params?: Params): Promise<NoData> => post('appFcdRMP/gradeService', params)
+const getFcdGAPInitData = (params?: Params): Promise<Reply<ListReply<GoodsPassRow>>> => post('appFcdGAP/getInitData', params)
+const getFcdGAPSubmit = (params?: Params): Promise<NoData> => post('appFcdGAP/submit', params)
+const getFcdGAPViewDetail = (params?: Params): Promise<Reply<GoodsPassDetail>> => post('appFcdGAP/viewDetail', params)
+const getFcdGAPQueryGoodsAccess = (params?: Params): Promise<Reply<ListReply<GoodsPassRow>>> => post('appFcdGAP/queryGoodsAccess', params)
+const getFcdGAPAuditGoodsAccess = (params?: Params): Promise<NoData> => post('appFcdGAP/auditGoodsAccess', params)
+const getFcdMHPUserRoomInfos = (params?: Params): Promise<Reply<ListReply<HeldRoom>>> => post('appFcdMHP/getUserRoomInfos', params)
 const getFcdFNPFriendlyNeighborType = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/getFriendlyNeighborType', params)
 const getFcdFNPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/getInitData', params)
 const getFcdFNPSubmit = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/submit', params)
@@ -273,10 +284,10 @@ const getFcdSTPSubmitTrade = (params?: Params): Promise<UntypedReply> => post('a
 const getFcdSTPViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/viewDetail', params)
 const getFcdSTPRemoveRecord = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/removeRecord', params)
 const getFcdSTPMyRecord = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/queryMyRecord', params)
-const getFcdDMPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdDMP/getInitData', params)
-const getFcdDMPSubmit = (params?: Params): Promise<UntypedReply> => post('appFcdDMP/submit', params)
-const getFcdDMPRoomList = (params?: Params): Promise<UntypedReply> => post('appFcdDMP/getRoomList', params)
-const getFcdDMPViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdDMP/viewDetail', params)
+const getFcdDMPInitData = (params?: Params): Promise<Reply<ListReply<DecorationRow>>> => post('appFcdDMP/getInitData', params)
+const getFcdDMPSubmit = (params?: Params): Promise<NoData> => post('appFcdDMP/submit', params)
+const getFcdDMPRoomList = (params?: Params): Promise<Reply<ListReply<DecorationRoom>>> => post('appFcdDMP/getRoomList', params)
+const getFcdDMPViewDetail = (params?: Params): Promise<Reply<DecorationDetail>> => post('appFcdDMP/viewDetail', params)
 
 // Family safety cameras
 const postSaMonitor = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/getMonitor', params)
