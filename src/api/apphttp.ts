@@ -32,6 +32,7 @@ import type {
   RepairRow,
   RepairType,
 } from './replies/services'
+import type { MessageRow, NoticePage, NoticeText, PhoneEntry } from './replies/notices'
 import type { PropertyBill, PropertyBillRow, PropertyPayReply } from './replies/propertyBills'
 import type { UtilityPageAddress } from './replies/lifePay'
 import type { FundFlowRow, RechargeReply, WalletBalance } from './replies/wallet'
@@ -177,15 +178,15 @@ function missingEndpoint(what: string): Promise<never> {
 const getFcdAIPInitData3 = (params?: HomeDataParams): Promise<UntypedReply> => post('appFcdAIP/getInitData3', params)
 const getFcdAIPInitData2 = (params?: HomeDataParams): Promise<UntypedReply> => post('appFcdAIP/getInitData2', params)
 const getFcdAIPInitData1 = (params?: Params): Promise<UntypedReply> => post('appFcdAIP/getInitData', params)
-const getAppUserMessages = (params?: Params): Promise<UntypedReply> => post('appFcdAIP/getAppUserMessages', params)
-const getReadMessages = (params?: Params): Promise<UntypedReply> => post('appFcdAIP/readMessages', params)
-const postGetInitData = (params?: Params): Promise<UntypedReply> => post('/appFcdCNP/getInitData', params)
-const postReadNotice = (params?: Params): Promise<UntypedReply> => post('/appFcdCNP/readNotice', params)
-const getNoticeById = (params?: Params): Promise<UntypedReply> => post('appFcdCNP/getNoticeById', params)
+const getAppUserMessages = (params?: Params): Promise<Reply<ListReply<MessageRow>>> => post('appFcdAIP/getAppUserMessages', params)
+const getReadMessages = (params?: Params): Promise<NoData> => post('appFcdAIP/readMessages', params)
+const postGetInitData = (params?: Params): Promise<Reply<NoticePage>> => post('/appFcdCNP/getInitData', params)
+const postReadNotice = (params?: Params): Promise<Reply<NoticeText>> => post('/appFcdCNP/readNotice', params)
+const getNoticeById = (params?: Params): Promise<Reply<NoticeText>> => post('appFcdCNP/getNoticeById', params)
 const getFcdCAPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdCAP/getInitData', params)
 const getFcdCAPViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdCAP/viewDetail', params)
 const getFcdCAPEnroll = (params?: Params): Promise<UntypedReply> => post('appFcdCAP/enroll', params)
-const getFcdCPNPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdCPNP/getInitData', params)
+const getFcdCPNPInitData = (params?: Params): Promise<Reply<ListReply<PhoneEntry>>> => post('appFcdCPNP/getInitData', params)
 const getFcdCFLInitData = (params?: Params): Promise<UntypedReply> => post('appFcdCFL/getInitData', params)
 const getFcdCFLViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdCFL/viewDetail', params)
 
