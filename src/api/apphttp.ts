@@ -4,6 +4,7 @@
 import { http, requestError } from '@/common/request/js/config'
 import { requestPlatform } from '@/common/request/js/platform'
 import type { AuditRow, HouseRow, LinkedAccounts, NamedEntry, SignInRecord, SurveyPage } from './replies/accounts'
+import type { ActivityDetail, ActivityRow, PostDetail, PostRow } from './replies/community'
 import type {
   DoorHome,
   DoorLogRow,
@@ -183,12 +184,12 @@ const getReadMessages = (params?: Params): Promise<NoData> => post('appFcdAIP/re
 const postGetInitData = (params?: Params): Promise<Reply<NoticePage>> => post('/appFcdCNP/getInitData', params)
 const postReadNotice = (params?: Params): Promise<Reply<NoticeText>> => post('/appFcdCNP/readNotice', params)
 const getNoticeById = (params?: Params): Promise<Reply<NoticeText>> => post('appFcdCNP/getNoticeById', params)
-const getFcdCAPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdCAP/getInitData', params)
-const getFcdCAPViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdCAP/viewDetail', params)
-const getFcdCAPEnroll = (params?: Params): Promise<UntypedReply> => post('appFcdCAP/enroll', params)
+const getFcdCAPInitData = (params?: Params): Promise<Reply<ListReply<ActivityRow>>> => post('appFcdCAP/getInitData', params)
+const getFcdCAPViewDetail = (params?: Params): Promise<Reply<ActivityDetail>> => post('appFcdCAP/viewDetail', params)
+const getFcdCAPEnroll = (params?: Params): Promise<NoData> => post('appFcdCAP/enroll', params)
 const getFcdCPNPInitData = (params?: Params): Promise<Reply<ListReply<PhoneEntry>>> => post('appFcdCPNP/getInitData', params)
-const getFcdCFLInitData = (params?: Params): Promise<UntypedReply> => post('appFcdCFL/getInitData', params)
-const getFcdCFLViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdCFL/viewDetail', params)
+const getFcdCFLInitData = (params?: Params): Promise<Reply<ListReply<PostRow>>> => post('appFcdCFL/getInitData', params)
+const getFcdCFLViewDetail = (params?: Params): Promise<Reply<PostDetail>> => post('appFcdCFL/viewDetail', params)
 
 // Door access and visitors
 const getFcdODHInitData = (params: PageParams): Promise<Reply<DoorHome>> => post('/appFcdODH/getInitData', params)
