@@ -4,7 +4,15 @@
 import { http, requestError } from '@/common/request/js/config'
 import { requestPlatform } from '@/common/request/js/platform'
 import type { AuditRow, HouseRow, LinkedAccounts, NamedEntry, SignInRecord, SurveyPage } from './replies/accounts'
-import type { ActivityDetail, ActivityRow, PostDetail, PostRow } from './replies/community'
+import type {
+  BoardType,
+  NeighbourPostDetail,
+  NeighbourPostRow,
+  PostComment,
+  TradeDetail,
+  TradeRow,
+} from './replies/boards'
+import type { ActivityDetail, ActivityRow, LifePostDetail, LifePostRow } from './replies/community'
 import type {
   DoorHome,
   DoorLogRow,
@@ -188,8 +196,8 @@ const getFcdCAPInitData = (params?: Params): Promise<Reply<ListReply<ActivityRow
 const getFcdCAPViewDetail = (params?: Params): Promise<Reply<ActivityDetail>> => post('appFcdCAP/viewDetail', params)
 const getFcdCAPEnroll = (params?: Params): Promise<NoData> => post('appFcdCAP/enroll', params)
 const getFcdCPNPInitData = (params?: Params): Promise<Reply<ListReply<PhoneEntry>>> => post('appFcdCPNP/getInitData', params)
-const getFcdCFLInitData = (params?: Params): Promise<Reply<ListReply<PostRow>>> => post('appFcdCFL/getInitData', params)
-const getFcdCFLViewDetail = (params?: Params): Promise<Reply<PostDetail>> => post('appFcdCFL/viewDetail', params)
+const getFcdCFLInitData = (params?: Params): Promise<Reply<ListReply<LifePostRow>>> => post('appFcdCFL/getInitData', params)
+const getFcdCFLViewDetail = (params?: Params): Promise<Reply<LifePostDetail>> => post('appFcdCFL/viewDetail', params)
 
 // Door access and visitors
 const getFcdODHInitData = (params: PageParams): Promise<Reply<DoorHome>> => post('/appFcdODH/getInitData', params)
@@ -270,22 +278,22 @@ const getFcdGAPViewDetail = (params?: Params): Promise<Reply<GoodsPassDetail>> =
 const getFcdGAPQueryGoodsAccess = (params?: Params): Promise<Reply<ListReply<GoodsPassRow>>> => post('appFcdGAP/queryGoodsAccess', params)
 const getFcdGAPAuditGoodsAccess = (params?: Params): Promise<NoData> => post('appFcdGAP/auditGoodsAccess', params)
 const getFcdMHPUserRoomInfos = (params?: Params): Promise<Reply<ListReply<HeldRoom>>> => post('appFcdMHP/getUserRoomInfos', params)
-const getFcdFNPFriendlyNeighborType = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/getFriendlyNeighborType', params)
-const getFcdFNPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/getInitData', params)
-const getFcdFNPSubmit = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/submit', params)
-const getFcdFNPViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/viewDetail', params)
-const getFcdFNPRemoveRecord = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/removeRecord', params)
-const getFcdFNPMyRecord = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/queryMyRecord', params)
-const getFcdFNPComment = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/comment', params)
-const getFcdFNPQueryComment = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/queryComment', params)
-const getFcdFNPLike = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/like', params)
-const getFcdFNPUnlike = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/unlike', params)
-const getFcdSTPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/getInitData', params)
-const getFcdSTPTradeType = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/getTradeType', params)
-const getFcdSTPSubmitTrade = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/submitTrade', params)
-const getFcdSTPViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/viewDetail', params)
-const getFcdSTPRemoveRecord = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/removeRecord', params)
-const getFcdSTPMyRecord = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/queryMyRecord', params)
+const getFcdFNPFriendlyNeighborType = (params?: Params): Promise<Reply<ListReply<BoardType>>> => post('appFcdFNP/getFriendlyNeighborType', params)
+const getFcdFNPInitData = (params?: Params): Promise<Reply<ListReply<NeighbourPostRow>>> => post('appFcdFNP/getInitData', params)
+const getFcdFNPSubmit = (params?: Params): Promise<NoData> => post('appFcdFNP/submit', params)
+const getFcdFNPViewDetail = (params?: Params): Promise<Reply<NeighbourPostDetail>> => post('appFcdFNP/viewDetail', params)
+const getFcdFNPRemoveRecord = (params?: Params): Promise<NoData> => post('appFcdFNP/removeRecord', params)
+const getFcdFNPMyRecord = (params?: Params): Promise<Reply<ListReply<NeighbourPostRow>>> => post('appFcdFNP/queryMyRecord', params)
+const getFcdFNPComment = (params?: Params): Promise<NoData> => post('appFcdFNP/comment', params)
+const getFcdFNPQueryComment = (params?: Params): Promise<Reply<ListReply<PostComment>>> => post('appFcdFNP/queryComment', params)
+const getFcdFNPLike = (params?: Params): Promise<NoData> => post('appFcdFNP/like', params)
+const getFcdFNPUnlike = (params?: Params): Promise<NoData> => post('appFcdFNP/unlike', params)
+const getFcdSTPInitData = (params?: Params): Promise<Reply<ListReply<TradeRow>>> => post('appFcdSTP/getInitData', params)
+const getFcdSTPTradeType = (params?: Params): Promise<Reply<ListReply<BoardType>>> => post('appFcdSTP/getTradeType', params)
+const getFcdSTPSubmitTrade = (params?: Params): Promise<NoData> => post('appFcdSTP/submitTrade', params)
+const getFcdSTPViewDetail = (params?: Params): Promise<Reply<TradeDetail>> => post('appFcdSTP/viewDetail', params)
+const getFcdSTPRemoveRecord = (params?: Params): Promise<NoData> => post('appFcdSTP/removeRecord', params)
+const getFcdSTPMyRecord = (params?: Params): Promise<Reply<ListReply<TradeRow>>> => post('appFcdSTP/queryMyRecord', params)
 const getFcdDMPInitData = (params?: Params): Promise<Reply<ListReply<DecorationRow>>> => post('appFcdDMP/getInitData', params)
 const getFcdDMPSubmit = (params?: Params): Promise<NoData> => post('appFcdDMP/submit', params)
 const getFcdDMPRoomList = (params?: Params): Promise<Reply<ListReply<DecorationRoom>>> => post('appFcdDMP/getRoomList', params)

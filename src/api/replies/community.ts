@@ -34,7 +34,7 @@ export interface ActivityDetail {
 }
 
 /** One colourful-life post in the list; `content` is plain text. */
-export interface PostRow {
+export interface LifePostRow {
   id?: Id
   indexPhotoUrl?: string
   title?: string
@@ -42,7 +42,7 @@ export interface PostRow {
 }
 
 /** One colourful-life post; `content` is HTML, `price` only on posts that sell something. */
-export interface PostDetail {
+export interface LifePostDetail {
   title?: string
   userHeadImgUrl?: string
   userNickname?: string
