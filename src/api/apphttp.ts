@@ -42,6 +42,7 @@ import type {
   RepairType,
 } from './replies/services'
 import type { MessageRow, NoticePage, NoticeText, PhoneEntry } from './replies/notices'
+import type { HomeData } from './replies/home'
 import type { PropertyBill, PropertyBillRow, PropertyPayReply } from './replies/propertyBills'
 import type { UtilityPageAddress } from './replies/lifePay'
 import type { FundFlowRow, RechargeReply, WalletBalance } from './replies/wallet'
@@ -184,9 +185,9 @@ function missingEndpoint(what: string): Promise<never> {
 }
 
 // Home data and messages
-const getFcdAIPInitData3 = (params?: HomeDataParams): Promise<UntypedReply> => post('appFcdAIP/getInitData3', params)
-const getFcdAIPInitData2 = (params?: HomeDataParams): Promise<UntypedReply> => post('appFcdAIP/getInitData2', params)
-const getFcdAIPInitData1 = (params?: Params): Promise<UntypedReply> => post('appFcdAIP/getInitData', params)
+const getFcdAIPInitData3 = (params?: HomeDataParams): Promise<Reply<HomeData>> => post('appFcdAIP/getInitData3', params)
+const getFcdAIPInitData2 = (params?: HomeDataParams): Promise<Reply<HomeData>> => post('appFcdAIP/getInitData2', params)
+const getFcdAIPInitData1 = (params?: Params): Promise<Reply<HomeData>> => post('appFcdAIP/getInitData', params)
 const getAppUserMessages = (params?: Params): Promise<Reply<ListReply<MessageRow>>> => post('appFcdAIP/getAppUserMessages', params)
 const getReadMessages = (params?: Params): Promise<NoData> => post('appFcdAIP/readMessages', params)
 const postGetInitData = (params?: Params): Promise<Reply<NoticePage>> => post('/appFcdCNP/getInitData', params)
@@ -316,7 +317,7 @@ const postConnetctWifi = (params?: Params): Promise<UntypedReply> => post('/appF
  * build too, which has none of its own, so that start-up, the home tab and the houses list of every
  * build read the resident's communities from the same answer.
  */
-function getFcdAIPInitData(params?: HomeDataParams): Promise<UntypedReply> {
+function getFcdAIPInitData(params?: HomeDataParams): Promise<Reply<HomeData>> {
   if (requestPlatform().isKestrune()) return getFcdAIPInitData2(params)
   return getFcdAIPInitData3(params)
 }
