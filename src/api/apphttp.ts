@@ -12,6 +12,7 @@ import type {
   TradeDetail,
   TradeRow,
 } from './replies/boards'
+import type { CameraRow, CameraShare, WifiNetwork } from './replies/cameras'
 import type { ActivityDetail, ActivityRow, LifePostDetail, LifePostRow } from './replies/community'
 import type {
   DoorHome,
@@ -301,16 +302,16 @@ const getFcdDMPRoomList = (params?: Params): Promise<Reply<ListReply<DecorationR
 const getFcdDMPViewDetail = (params?: Params): Promise<Reply<DecorationDetail>> => post('appFcdDMP/viewDetail', params)
 
 // Family safety cameras
-const postSaMonitor = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/getMonitor', params)
-const postUpdateMonitorName = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/updateMonitorName', params)
-const postUpdateCloudStatus = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/updateCloudStatus', params)
-const postRemoveMonitor = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/removeMonitor', params)
-const postAddMonitor = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/addMonitor', params)
-const postSetAlarmParam = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/setAlarmParam', params)
-const postSharedAcc = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/getSharedAcc', params)
-const postUpdateSharedStatus = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/updateSharedStatus', params)
-const postAroundWifi = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/getAroundWifi', params)
-const postConnetctWifi = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/connetctWifi', params)
+const postSaMonitor = (params?: Params): Promise<Reply<ListReply<CameraRow>>> => post('/appFcdFSP/getMonitor', params)
+const postUpdateMonitorName = (params?: Params): Promise<NoData> => post('/appFcdFSP/updateMonitorName', params)
+const postUpdateCloudStatus = (params?: Params): Promise<NoData> => post('/appFcdFSP/updateCloudStatus', params)
+const postRemoveMonitor = (params?: Params): Promise<NoData> => post('/appFcdFSP/removeMonitor', params)
+const postAddMonitor = (params?: Params): Promise<NoData> => post('/appFcdFSP/addMonitor', params)
+const postSetAlarmParam = (params?: Params): Promise<NoData> => post('/appFcdFSP/setAlarmParam', params)
+const postSharedAcc = (params?: Params): Promise<Reply<ListReply<CameraShare>>> => post('/appFcdFSP/getSharedAcc', params)
+const postUpdateSharedStatus = (params?: Params): Promise<NoData> => post('/appFcdFSP/updateSharedStatus', params)
+const postAroundWifi = (params?: Params): Promise<Reply<ListReply<WifiNetwork>>> => post('/appFcdFSP/getAroundWifi', params)
+const postConnetctWifi = (params?: Params): Promise<NoData> => post('/appFcdFSP/connetctWifi', params)
 
 /**
  * Home data of the build: the third build has its own variant; the first build's serves the second
