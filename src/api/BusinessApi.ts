@@ -2,7 +2,7 @@
 // request client, so they resolve and reject as every server call does (a missing network rejects
 // with code "414").
 import { http } from '@/common/request/js/config'
-import type { UntypedReply } from './replies/envelope'
+import type { ListReply, Reply } from './replies/envelope'
 
 type Id = number | string
 
@@ -27,6 +27,16 @@ export interface MerchantOffer {
   preferentialInfo?: string
 }
 
+/** One merchant of the list (and of the home tab's card), with its distance from the position given. */
+export interface MerchantRow {
+  businessId?: Id
+  headImg?: string
+  name?: string
+  personConsum?: string | number
+  distance?: string | number
+  preferentialList?: MerchantOffer[] | null
+}
+
 export interface MerchantDetail {
   headImg?: string
   name?: string
@@ -46,7 +56,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const BusinessApi = {
   /** One page of merchants near the position, nearest first: {list}. */
-  getBusinessList(params: BusinessListParams): Promise<UntypedReply> {
+  getBusinessList(params: BusinessListParams): Promise<Reply<ListReply<MerchantRow>>> {
     const data: Record<string, unknown> = {
       pageNo: params.pageNo,
       longitude: text(params.longitude),

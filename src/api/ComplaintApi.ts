@@ -1,6 +1,6 @@
 // The complaint and praise service (appFcdUCP): the messages of a community by reply state, a new
 // message, and one message. It posts through the same request client as `Http`.
-import type { UntypedReply } from './replies/envelope'
+import type { ListReply, Reply } from './replies/envelope'
 import { postParams } from './NetWorkConfig'
 
 type Id = number | string
@@ -44,18 +44,23 @@ export interface ComplaintRecord {
   answerTime?: string
 }
 
+/** The new message's id (the answer the form hands on with its event). */
+export interface ComplaintCreated {
+  id?: Id
+}
+
 export class ComplaintApi {
   /** One page of messages of a community in a reply state: {list}. */
-  getInitData(cmtId: Id | undefined, status: string, pageIndex: number, pageSize: number, complaintInfoStatus: string): Promise<UntypedReply> {
+  getInitData(cmtId: Id | undefined, status: string, pageIndex: number, pageSize: number, complaintInfoStatus: string): Promise<Reply<ListReply<ComplaintRecord>>> {
     return postParams('appFcdUCP/getInitData', { cmtId, status, pageIndex, pageSize, complaintInfoStatus })
   }
 
   /** Sends a message; resolves with the whole reply. */
-  submit(record: ComplaintSubmit): Promise<UntypedReply> {
+  submit(record: ComplaintSubmit): Promise<Reply<ComplaintCreated>> {
     return postParams('appFcdUCP/submit', record)
   }
 
-  viewDetail(recordId: Id): Promise<ComplaintRecord> {
+  viewDetail(recordId: Id): Promise<Reply<ComplaintRecord>> {
     return postParams('appFcdUCP/viewDetail', { recordId })
   }
 }

@@ -4,7 +4,46 @@
 import { http, requestError } from '@/common/request/js/config'
 import { requestPlatform } from '@/common/request/js/platform'
 import type { AuditRow, HouseRow, LinkedAccounts, NamedEntry, SignInRecord, SurveyPage } from './replies/accounts'
+import type {
+  BoardType,
+  NeighbourPostDetail,
+  NeighbourPostRow,
+  PostComment,
+  TradeDetail,
+  TradeRow,
+} from './replies/boards'
+import type { CameraRow, CameraShare, WifiNetwork } from './replies/cameras'
+import type { ActivityDetail, ActivityRow, LifePostDetail, LifePostRow } from './replies/community'
+import type {
+  DoorHome,
+  DoorLogRow,
+  DoorLogToday,
+  DoorRow,
+  FaceHome,
+  FaceUploadResult,
+  InvitationHome,
+  InviteLogPage,
+  OpenDoorReply,
+  PswInfo,
+  QrInfo,
+  SharedId,
+  ShortcutHome,
+  VisitorPass,
+} from './replies/doors'
 import type { CodeReply, ListReply, NoData, Reply, UntypedReply } from './replies/envelope'
+import type {
+  DecorationDetail,
+  DecorationRoom,
+  DecorationRow,
+  GoodsPassDetail,
+  GoodsPassRow,
+  HeldRoom,
+  RepairDetail,
+  RepairRow,
+  RepairType,
+} from './replies/services'
+import type { MessageRow, NoticePage, NoticeText, PhoneEntry } from './replies/notices'
+import type { HomeData } from './replies/home'
 import type { PropertyBill, PropertyBillRow, PropertyPayReply } from './replies/propertyBills'
 import type { UtilityPageAddress } from './replies/lifePay'
 import type { FundFlowRow, RechargeReply, WalletBalance } from './replies/wallet'
@@ -147,41 +186,41 @@ function missingEndpoint(what: string): Promise<never> {
 }
 
 // Home data and messages
-const getFcdAIPInitData3 = (params?: HomeDataParams): Promise<UntypedReply> => post('appFcdAIP/getInitData3', params)
-const getFcdAIPInitData2 = (params?: HomeDataParams): Promise<UntypedReply> => post('appFcdAIP/getInitData2', params)
-const getFcdAIPInitData1 = (params?: Params): Promise<UntypedReply> => post('appFcdAIP/getInitData', params)
-const getAppUserMessages = (params?: Params): Promise<UntypedReply> => post('appFcdAIP/getAppUserMessages', params)
-const getReadMessages = (params?: Params): Promise<UntypedReply> => post('appFcdAIP/readMessages', params)
-const postGetInitData = (params?: Params): Promise<UntypedReply> => post('/appFcdCNP/getInitData', params)
-const postReadNotice = (params?: Params): Promise<UntypedReply> => post('/appFcdCNP/readNotice', params)
-const getNoticeById = (params?: Params): Promise<UntypedReply> => post('appFcdCNP/getNoticeById', params)
-const getFcdCAPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdCAP/getInitData', params)
-const getFcdCAPViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdCAP/viewDetail', params)
-const getFcdCAPEnroll = (params?: Params): Promise<UntypedReply> => post('appFcdCAP/enroll', params)
-const getFcdCPNPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdCPNP/getInitData', params)
-const getFcdCFLInitData = (params?: Params): Promise<UntypedReply> => post('appFcdCFL/getInitData', params)
-const getFcdCFLViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdCFL/viewDetail', params)
+const getFcdAIPInitData3 = (params?: HomeDataParams): Promise<Reply<HomeData>> => post('appFcdAIP/getInitData3', params)
+const getFcdAIPInitData2 = (params?: HomeDataParams): Promise<Reply<HomeData>> => post('appFcdAIP/getInitData2', params)
+const getFcdAIPInitData1 = (params?: Params): Promise<Reply<HomeData>> => post('appFcdAIP/getInitData', params)
+const getAppUserMessages = (params?: Params): Promise<Reply<ListReply<MessageRow>>> => post('appFcdAIP/getAppUserMessages', params)
+const getReadMessages = (params?: Params): Promise<NoData> => post('appFcdAIP/readMessages', params)
+const postGetInitData = (params?: Params): Promise<Reply<NoticePage>> => post('/appFcdCNP/getInitData', params)
+const postReadNotice = (params?: Params): Promise<Reply<NoticeText>> => post('/appFcdCNP/readNotice', params)
+const getNoticeById = (params?: Params): Promise<Reply<NoticeText>> => post('appFcdCNP/getNoticeById', params)
+const getFcdCAPInitData = (params?: Params): Promise<Reply<ListReply<ActivityRow>>> => post('appFcdCAP/getInitData', params)
+const getFcdCAPViewDetail = (params?: Params): Promise<Reply<ActivityDetail>> => post('appFcdCAP/viewDetail', params)
+const getFcdCAPEnroll = (params?: Params): Promise<NoData> => post('appFcdCAP/enroll', params)
+const getFcdCPNPInitData = (params?: Params): Promise<Reply<ListReply<PhoneEntry>>> => post('appFcdCPNP/getInitData', params)
+const getFcdCFLInitData = (params?: Params): Promise<Reply<ListReply<LifePostRow>>> => post('appFcdCFL/getInitData', params)
+const getFcdCFLViewDetail = (params?: Params): Promise<Reply<LifePostDetail>> => post('appFcdCFL/viewDetail', params)
 
 // Door access and visitors
-const getFcdODHInitData = (params: PageParams): Promise<UntypedReply> => post('/appFcdODH/getInitData', params)
-const changeFcdODHCmt = (params: ChangeCmtParams): Promise<UntypedReply> => post('/appFcdODH/changeCmt', params)
-const getFcdOTDPInit = (params: DoorParams): Promise<UntypedReply> => post('/appFcdOTDP/init', params)
-const getFcdOTDPoneKeyOpenDoor = (params: DoorParams): Promise<UntypedReply> => post('/appFcdOTDP/oneKeyOpenDoor', params)
-const getFcdOTDPrefreshQRcode = (params: DoorParams): Promise<UntypedReply> => post('/appFcdOTDP/refreshQRcode', params)
-const getFcdOTDPrefreshPsw = (params: DoorParams): Promise<UntypedReply> => post('/appFcdOTDP/refreshPsw', params)
-const getFcdODLPInitData = (params: CmtPageParams): Promise<UntypedReply> => post('/appFcdODLP/getInitData', params)
-const getFcdODLPQueryOpenDoorLog = (params: DatePageParams): Promise<UntypedReply> => post('/appFcdODLP/queryOpenDoorLog', params)
-const getFcdFIMInitData = (params: CmtParams): Promise<UntypedReply> => post('/appFcdFIM/getInitData', params)
-const getFcdFIMUploadPhoto = (params: FacePhotoParams): Promise<UntypedReply> => post('/appFcdFIM/uploadPhotos', params)
-const getFcdFIMDeletePhoto = (params: { photoIds: Id[] }): Promise<UntypedReply> => post('/appFcdFIM/deletePhotos', params)
-const getFcdADSPInitData = (params: CmtParams): Promise<UntypedReply> => post('/appFcdADSP/getInitData', params)
-const addFcdADSPDoorShortcut = (params: { doorId: Id; openManner: Id }): Promise<UntypedReply> => post('/appFcdADSP/addDoorShortcut', params)
-const delFcdADSPDoorShortcut = (params: { doorShortcutId: Id }): Promise<UntypedReply> => post('/appFcdADSP/delDoorShortcut', params)
-const getFcdIVPInitData = (params: CmtParams): Promise<UntypedReply> => post('/appFcdIVP/getInitData', params)
-const getFcdIVPsubmitInvitation = (params: InvitationParams): Promise<UntypedReply> => post('/appFcdIVP/submitInvitation', params)
-const getFcdSIPInitData = (params: { sharedId: Id }): Promise<UntypedReply> => post('/appFcdSIP/getInitData', params)
-const getFcdIVLPInitData = (params: CmtPageParams): Promise<UntypedReply> => post('/appFcdIVLP/getInitData', params)
-const getFcdIVLPQueryInviteLog = (params: DatePageParams): Promise<UntypedReply> => post('/appFcdIVLP/queryInviteLog', params)
+const getFcdODHInitData = (params: PageParams): Promise<Reply<DoorHome>> => post('/appFcdODH/getInitData', params)
+const changeFcdODHCmt = (params: ChangeCmtParams): Promise<Reply<DoorRow[]>> => post('/appFcdODH/changeCmt', params)
+const getFcdOTDPInit = (params: DoorParams): Promise<Reply<OpenDoorReply>> => post('/appFcdOTDP/init', params)
+const getFcdOTDPoneKeyOpenDoor = (params: DoorParams): Promise<NoData> => post('/appFcdOTDP/oneKeyOpenDoor', params)
+const getFcdOTDPrefreshQRcode = (params: DoorParams): Promise<Reply<QrInfo>> => post('/appFcdOTDP/refreshQRcode', params)
+const getFcdOTDPrefreshPsw = (params: DoorParams): Promise<Reply<PswInfo>> => post('/appFcdOTDP/refreshPsw', params)
+const getFcdODLPInitData = (params: CmtPageParams): Promise<Reply<DoorLogToday>> => post('/appFcdODLP/getInitData', params)
+const getFcdODLPQueryOpenDoorLog = (params: DatePageParams): Promise<Reply<ListReply<DoorLogRow>>> => post('/appFcdODLP/queryOpenDoorLog', params)
+const getFcdFIMInitData = (params: CmtParams): Promise<Reply<FaceHome>> => post('/appFcdFIM/getInitData', params)
+const getFcdFIMUploadPhoto = (params: FacePhotoParams): Promise<Reply<FaceUploadResult[]>> => post('/appFcdFIM/uploadPhotos', params)
+const getFcdFIMDeletePhoto = (params: { photoIds: Id[] }): Promise<NoData> => post('/appFcdFIM/deletePhotos', params)
+const getFcdADSPInitData = (params: CmtParams): Promise<Reply<ShortcutHome>> => post('/appFcdADSP/getInitData', params)
+const addFcdADSPDoorShortcut = (params: { doorId: Id; openManner: Id }): Promise<NoData> => post('/appFcdADSP/addDoorShortcut', params)
+const delFcdADSPDoorShortcut = (params: { doorShortcutId: Id }): Promise<NoData> => post('/appFcdADSP/delDoorShortcut', params)
+const getFcdIVPInitData = (params: CmtParams): Promise<Reply<InvitationHome>> => post('/appFcdIVP/getInitData', params)
+const getFcdIVPsubmitInvitation = (params: InvitationParams): Promise<Reply<SharedId>> => post('/appFcdIVP/submitInvitation', params)
+const getFcdSIPInitData = (params: { sharedId: Id }): Promise<Reply<VisitorPass>> => post('/appFcdSIP/getInitData', params)
+const getFcdIVLPInitData = (params: CmtPageParams): Promise<Reply<InviteLogPage>> => post('/appFcdIVLP/getInitData', params)
+const getFcdIVLPQueryInviteLog = (params: DatePageParams): Promise<Reply<InviteLogPage>> => post('/appFcdIVLP/queryInviteLog', params)
 
 // Accounts, personal centre and houses (password fields carry the MD5 digest, never the password)
 const getFcdULRPUserRegister = (params: RegisterParams): Promise<NoData> => post('appFcdULRP/userRegister', params)
@@ -230,56 +269,56 @@ const getWalletRecharge = (params?: Params): Promise<Reply<RechargeReply>> => po
 const getWalletFreeSecret = (params?: Params): Promise<NoData> => post('appFcdWMP/setIsNeedPwdPay', params)
 
 // Community services
-const getFcdRMPInitData = (params?: Params): Promise<UntypedReply> => post('/appFcdRMP/getInitData', params)
-const getFcdRMPRepairType = (params?: Params): Promise<UntypedReply> => post('appFcdRMP/getRepairType', params)
-const submitFcdRMPRepair = (params?: Params): Promise<UntypedReply> => post('appFcdRMP/submitRepair', params)
-const viewFcdRMPRepair = (params?: Params): Promise<UntypedReply> => post('appFcdRMP/viewRepair', params)
-const gradeFcdRMPService = (params?: Params): Promise<UntypedReply> => post('appFcdRMP/gradeService', params)
-const getFcdGAPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdGAP/getInitData', params)
-const getFcdGAPSubmit = (params?: Params): Promise<UntypedReply> => post('appFcdGAP/submit', params)
-const getFcdGAPViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdGAP/viewDetail', params)
-const getFcdGAPQueryGoodsAccess = (params?: Params): Promise<UntypedReply> => post('appFcdGAP/queryGoodsAccess', params)
-const getFcdGAPAuditGoodsAccess = (params?: Params): Promise<UntypedReply> => post('appFcdGAP/auditGoodsAccess', params)
-const getFcdMHPUserRoomInfos = (params?: Params): Promise<UntypedReply> => post('appFcdMHP/getUserRoomInfos', params)
-const getFcdFNPFriendlyNeighborType = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/getFriendlyNeighborType', params)
-const getFcdFNPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/getInitData', params)
-const getFcdFNPSubmit = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/submit', params)
-const getFcdFNPViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/viewDetail', params)
-const getFcdFNPRemoveRecord = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/removeRecord', params)
-const getFcdFNPMyRecord = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/queryMyRecord', params)
-const getFcdFNPComment = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/comment', params)
-const getFcdFNPQueryComment = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/queryComment', params)
-const getFcdFNPLike = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/like', params)
-const getFcdFNPUnlike = (params?: Params): Promise<UntypedReply> => post('appFcdFNP/unlike', params)
-const getFcdSTPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/getInitData', params)
-const getFcdSTPTradeType = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/getTradeType', params)
-const getFcdSTPSubmitTrade = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/submitTrade', params)
-const getFcdSTPViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/viewDetail', params)
-const getFcdSTPRemoveRecord = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/removeRecord', params)
-const getFcdSTPMyRecord = (params?: Params): Promise<UntypedReply> => post('appFcdSTP/queryMyRecord', params)
-const getFcdDMPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdDMP/getInitData', params)
-const getFcdDMPSubmit = (params?: Params): Promise<UntypedReply> => post('appFcdDMP/submit', params)
-const getFcdDMPRoomList = (params?: Params): Promise<UntypedReply> => post('appFcdDMP/getRoomList', params)
-const getFcdDMPViewDetail = (params?: Params): Promise<UntypedReply> => post('appFcdDMP/viewDetail', params)
+const getFcdRMPInitData = (params?: Params): Promise<Reply<ListReply<RepairRow>>> => post('/appFcdRMP/getInitData', params)
+const getFcdRMPRepairType = (params?: Params): Promise<Reply<ListReply<RepairType>>> => post('appFcdRMP/getRepairType', params)
+const submitFcdRMPRepair = (params?: Params): Promise<NoData> => post('appFcdRMP/submitRepair', params)
+const viewFcdRMPRepair = (params?: Params): Promise<Reply<RepairDetail>> => post('appFcdRMP/viewRepair', params)
+const gradeFcdRMPService = (params?: Params): Promise<NoData> => post('appFcdRMP/gradeService', params)
+const getFcdGAPInitData = (params?: Params): Promise<Reply<ListReply<GoodsPassRow>>> => post('appFcdGAP/getInitData', params)
+const getFcdGAPSubmit = (params?: Params): Promise<NoData> => post('appFcdGAP/submit', params)
+const getFcdGAPViewDetail = (params?: Params): Promise<Reply<GoodsPassDetail>> => post('appFcdGAP/viewDetail', params)
+const getFcdGAPQueryGoodsAccess = (params?: Params): Promise<Reply<ListReply<GoodsPassRow>>> => post('appFcdGAP/queryGoodsAccess', params)
+const getFcdGAPAuditGoodsAccess = (params?: Params): Promise<NoData> => post('appFcdGAP/auditGoodsAccess', params)
+const getFcdMHPUserRoomInfos = (params?: Params): Promise<Reply<ListReply<HeldRoom>>> => post('appFcdMHP/getUserRoomInfos', params)
+const getFcdFNPFriendlyNeighborType = (params?: Params): Promise<Reply<ListReply<BoardType>>> => post('appFcdFNP/getFriendlyNeighborType', params)
+const getFcdFNPInitData = (params?: Params): Promise<Reply<ListReply<NeighbourPostRow>>> => post('appFcdFNP/getInitData', params)
+const getFcdFNPSubmit = (params?: Params): Promise<NoData> => post('appFcdFNP/submit', params)
+const getFcdFNPViewDetail = (params?: Params): Promise<Reply<NeighbourPostDetail>> => post('appFcdFNP/viewDetail', params)
+const getFcdFNPRemoveRecord = (params?: Params): Promise<NoData> => post('appFcdFNP/removeRecord', params)
+const getFcdFNPMyRecord = (params?: Params): Promise<Reply<ListReply<NeighbourPostRow>>> => post('appFcdFNP/queryMyRecord', params)
+const getFcdFNPComment = (params?: Params): Promise<NoData> => post('appFcdFNP/comment', params)
+const getFcdFNPQueryComment = (params?: Params): Promise<Reply<ListReply<PostComment>>> => post('appFcdFNP/queryComment', params)
+const getFcdFNPLike = (params?: Params): Promise<NoData> => post('appFcdFNP/like', params)
+const getFcdFNPUnlike = (params?: Params): Promise<NoData> => post('appFcdFNP/unlike', params)
+const getFcdSTPInitData = (params?: Params): Promise<Reply<ListReply<TradeRow>>> => post('appFcdSTP/getInitData', params)
+const getFcdSTPTradeType = (params?: Params): Promise<Reply<ListReply<BoardType>>> => post('appFcdSTP/getTradeType', params)
+const getFcdSTPSubmitTrade = (params?: Params): Promise<NoData> => post('appFcdSTP/submitTrade', params)
+const getFcdSTPViewDetail = (params?: Params): Promise<Reply<TradeDetail>> => post('appFcdSTP/viewDetail', params)
+const getFcdSTPRemoveRecord = (params?: Params): Promise<NoData> => post('appFcdSTP/removeRecord', params)
+const getFcdSTPMyRecord = (params?: Params): Promise<Reply<ListReply<TradeRow>>> => post('appFcdSTP/queryMyRecord', params)
+const getFcdDMPInitData = (params?: Params): Promise<Reply<ListReply<DecorationRow>>> => post('appFcdDMP/getInitData', params)
+const getFcdDMPSubmit = (params?: Params): Promise<NoData> => post('appFcdDMP/submit', params)
+const getFcdDMPRoomList = (params?: Params): Promise<Reply<ListReply<DecorationRoom>>> => post('appFcdDMP/getRoomList', params)
+const getFcdDMPViewDetail = (params?: Params): Promise<Reply<DecorationDetail>> => post('appFcdDMP/viewDetail', params)
 
 // Family safety cameras
-const postSaMonitor = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/getMonitor', params)
-const postUpdateMonitorName = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/updateMonitorName', params)
-const postUpdateCloudStatus = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/updateCloudStatus', params)
-const postRemoveMonitor = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/removeMonitor', params)
-const postAddMonitor = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/addMonitor', params)
-const postSetAlarmParam = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/setAlarmParam', params)
-const postSharedAcc = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/getSharedAcc', params)
-const postUpdateSharedStatus = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/updateSharedStatus', params)
-const postAroundWifi = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/getAroundWifi', params)
-const postConnetctWifi = (params?: Params): Promise<UntypedReply> => post('/appFcdFSP/connetctWifi', params)
+const postSaMonitor = (params?: Params): Promise<Reply<ListReply<CameraRow>>> => post('/appFcdFSP/getMonitor', params)
+const postUpdateMonitorName = (params?: Params): Promise<NoData> => post('/appFcdFSP/updateMonitorName', params)
+const postUpdateCloudStatus = (params?: Params): Promise<NoData> => post('/appFcdFSP/updateCloudStatus', params)
+const postRemoveMonitor = (params?: Params): Promise<NoData> => post('/appFcdFSP/removeMonitor', params)
+const postAddMonitor = (params?: Params): Promise<NoData> => post('/appFcdFSP/addMonitor', params)
+const postSetAlarmParam = (params?: Params): Promise<NoData> => post('/appFcdFSP/setAlarmParam', params)
+const postSharedAcc = (params?: Params): Promise<Reply<ListReply<CameraShare>>> => post('/appFcdFSP/getSharedAcc', params)
+const postUpdateSharedStatus = (params?: Params): Promise<NoData> => post('/appFcdFSP/updateSharedStatus', params)
+const postAroundWifi = (params?: Params): Promise<Reply<ListReply<WifiNetwork>>> => post('/appFcdFSP/getAroundWifi', params)
+const postConnetctWifi = (params?: Params): Promise<NoData> => post('/appFcdFSP/connetctWifi', params)
 
 /**
  * Home data of the build: the third build has its own variant; the first build's serves the second
  * build too, which has none of its own, so that start-up, the home tab and the houses list of every
  * build read the resident's communities from the same answer.
  */
-function getFcdAIPInitData(params?: HomeDataParams): Promise<UntypedReply> {
+function getFcdAIPInitData(params?: HomeDataParams): Promise<Reply<HomeData>> {
   if (requestPlatform().isKestrune()) return getFcdAIPInitData2(params)
   return getFcdAIPInitData3(params)
 }

@@ -1,11 +1,12 @@
 // The detail page of one record: the `recordId` it was opened with, the record as the server holds
 // it, and the failure (with the server's message) that the page shows in place of the record.
 import { ref, type Ref } from 'vue'
+import { payload, type Reply } from '@/api/replies/envelope'
 import { onLoad, onReady, onShow } from '@/platform/router'
 
-export interface RecordDetailOptions {
-  /** Fetches the record of this id. */
-  fetch(recordId: string): Promise<unknown>
+export interface RecordDetailOptions<T> {
+  /** Fetches the record of this id (an answer without payload shows as an empty record). */
+  fetch(recordId: string): Promise<Reply<T> | null | undefined>
   /** When the record is fetched: on opening, once the page is drawn, or on every show. */
   when: 'load' | 'ready' | 'show'
 }
@@ -19,7 +20,7 @@ export interface RecordDetail<T> {
   load(): void
 }
 
-export function useRecordDetail<T extends object>(options: RecordDetailOptions): RecordDetail<T> {
+export function useRecordDetail<T extends object>(options: RecordDetailOptions<T>): RecordDetail<T> {
   const recordId = ref('')
   const detail = ref({}) as Ref<T>
   const failed = ref(false)
@@ -28,7 +29,7 @@ export function useRecordDetail<T extends object>(options: RecordDetailOptions):
   function load() {
     options.fetch(recordId.value).then(
       (res) => {
-        detail.value = (res && typeof res === 'object' ? res : {}) as T
+        detail.value = payload(res) ?? ({} as T)
         failed.value = false
         error.value = ''
       },

@@ -2,6 +2,7 @@
 // the texts of a post.
 import { ref } from 'vue'
 import { Http } from '@/api/apphttp'
+import { listOf } from '@/api/replies/envelope'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
 import { buildUrl, onLoad, onShow, usePageNavigator } from '@/platform/router'
@@ -60,7 +61,7 @@ export function useColorLifeList(options: ColorLifeListOptions) {
     },
     fetch: async ({ num, size }) => {
       const res = await Http.getFcdCFLInitData({ pageIndex: num, pageSize: size, cmtId: village.value.value ?? '' })
-      return { rows: Array.isArray(res?.list) ? res.list : [] }
+      return { rows: listOf(res) }
     },
   })
 

@@ -1,5 +1,6 @@
 // What the open-door pages make of the server's replies: which means a door offers, the QR picture,
 // the password boxes and the face texts. No door password or QR text is ever written to the log.
+import type { OpenDoorReply } from '@/api/replies/doors'
 
 export const LOGO_PICTURE = '/static/logo.png'
 export const QR_LOAD_FAIL_PICTURE = '/static/img_load_fail.png'
@@ -9,30 +10,7 @@ export const QR_DEFAULT_TYPE = 'hikLock'
 /** The password shows at most this many characters. */
 export const PASSWORD_BOXES = 6
 
-export interface QrInfo {
-  qrcodeUri?: string | null
-  isPublic?: unknown
-  validSeconds?: unknown
-  qrcodeType?: string | null
-}
-
-export interface PswInfo {
-  psw?: string | number | null
-  validSeconds?: unknown
-}
-
-export interface FaceInfo {
-  faceIdPassed?: boolean
-  faceImgUploaded?: boolean
-}
-
-export interface OpenDoorReply {
-  houses?: unknown
-  openByFaceInfo?: FaceInfo | null
-  oneKeyOpenSupportted?: boolean
-  openByQRcodeInfo?: QrInfo | null
-  openByPswInfo?: PswInfo | null
-}
+export type { FaceInfo, OpenDoorReply, PswInfo, QrInfo } from '@/api/replies/doors'
 
 const present = (v: unknown): boolean => v !== undefined && v !== null
 

@@ -3,6 +3,7 @@
 // with its add-member pop-up.
 import { reactive } from 'vue'
 import { Http } from '@/api/apphttp'
+import { payload } from '@/api/replies/envelope'
 import { Util } from '@/common/util'
 import { globalData } from '@/common/globalData'
 import { useDoorCountdown } from '@/common/doorCountdown'
@@ -18,8 +19,6 @@ import {
   qrType,
   rejectionMsg,
   type OpenDoorReply,
-  type PswInfo,
-  type QrInfo,
 } from './openDoorMeans'
 
 /** Seconds the open-door page shows beyond a code's validity. */
@@ -68,10 +67,10 @@ export function useOpenDoor() {
   function initData() {
     showLoading({ mask: true })
     Http.getFcdOTDPInit({ cmtId: door.cmtId, doorId: door.doorId }).then(
-      (reply: OpenDoorReply | null | undefined) => {
+      (reply) => {
         state.isErr = false
         hideLoading()
-        applyReply(reply ?? {})
+        applyReply(payload(reply) ?? {})
       },
       (err: unknown) => {
         state.isErr = true
@@ -111,20 +110,22 @@ export function useOpenDoor() {
     const params = { cmtId: door.cmtId, doorId: door.doorId }
     if (state.isShowRQCode) {
       Http.getFcdOTDPrefreshQRcode(params).then(
-        (reply: QrInfo | null | undefined) => {
+        (reply) => {
+          const qr = payload(reply)
           Util.showToast('刷新成功', true)
-          state.qrcodeUri = qrPicture(reply?.qrcodeUri)
-          countdown.start(reply?.validSeconds)
+          state.qrcodeUri = qrPicture(qr?.qrcodeUri)
+          countdown.start(qr?.validSeconds)
         },
         refreshFailed,
       )
     }
     if (state.isShowPassword) {
       Http.getFcdOTDPrefreshPsw(params).then(
-        (reply: PswInfo | null | undefined) => {
+        (reply) => {
+          const psw = payload(reply)
           Util.showToast('刷新成功', true)
-          state.password = passwordChars(reply?.psw)
-          countdown.start(reply?.validSeconds)
+          state.password = passwordChars(psw?.psw)
+          countdown.start(psw?.validSeconds)
         },
         refreshFailed,
       )

@@ -3,6 +3,7 @@
 // for its validity itself and fetched again by the refresh or the error view's button.
 import { reactive } from 'vue'
 import { Http } from '@/api/apphttp'
+import { payload } from '@/api/replies/envelope'
 import { useDoorCountdown } from '@/common/doorCountdown'
 import { onLoad, onShow } from '@/platform/router'
 import {
@@ -11,8 +12,6 @@ import {
   qrPicture,
   qrType,
   rejectionMsg,
-  type PswInfo,
-  type QrInfo,
 } from './openDoorMeans'
 
 /** The shortcut's opening manner that shows the QR code. */
@@ -54,19 +53,21 @@ export function useShortCutOpenDoor(options: { replaceFailedPicture: boolean }) 
   function refresh() {
     const params = { cmtId: door.cmtId, doorId: door.doorId }
     if (state.isShowRQCode) {
-      Http.getFcdOTDPrefreshQRcode(params).then((reply: (QrInfo & { qrcodeType?: string }) | null | undefined) => {
+      Http.getFcdOTDPrefreshQRcode(params).then((reply) => {
+        const qr = payload(reply)
         state.isErr = false
         state.replied = true
-        state.qrcodeUri = qrPicture(reply?.qrcodeUri)
-        state.qrcodeType = qrType(reply?.qrcodeType)
-        countdown.start(reply?.validSeconds)
+        state.qrcodeUri = qrPicture(qr?.qrcodeUri)
+        state.qrcodeType = qrType(qr?.qrcodeType)
+        countdown.start(qr?.validSeconds)
       }, failed)
     } else {
-      Http.getFcdOTDPrefreshPsw(params).then((reply: PswInfo | null | undefined) => {
+      Http.getFcdOTDPrefreshPsw(params).then((reply) => {
+        const psw = payload(reply)
         state.isErr = false
         state.replied = true
-        state.password = passwordChars(reply?.psw)
-        countdown.start(reply?.validSeconds)
+        state.password = passwordChars(psw?.psw)
+        countdown.start(psw?.validSeconds)
       }, failed)
     }
   }
