@@ -108,7 +108,7 @@ export function useDoorLog() {
     const request = picked
       ? Http.getFcdODLPQueryOpenDoorLog({ cmtId, date: state.date, pageIndex: num, pageSize: l.size })
       : Http.getFcdODLPInitData({ pageIndex: num, pageSize: l.size, cmtId })
-    loads.latest(request).then(
+    loads.latest<unknown>(request).then(
       (reply: unknown) => {
         const got = rowsOf(reply, picked)
         if (num === 1) {

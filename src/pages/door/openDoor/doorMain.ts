@@ -77,7 +77,7 @@ export function useDoorMain(options: UseDoorMainOptions) {
     const request = picked
       ? Http.changeFcdODHCmt({ newCmtId: state.dCmt.value ?? '', pageIndex: num, pageSize: size })
       : Http.getFcdODHInitData({ pageIndex: num, pageSize: size })
-    loads.latest(request).then(
+    loads.latest<unknown>(request).then(
       (reply: unknown) => {
         const got = doorsOf(reply, picked)
         if (num === 1) {

@@ -9,7 +9,7 @@ import { testPaymentDriver } from '@/platform/native/payment'
 import { storage } from '@/platform/storage'
 import { SelectPicker } from '@/platform/ui/picker'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
-import { fail, ok, raw, scriptServer, transportFailure, type Routes } from '@/testing/scriptedServer'
+import { fail, ok, raw, scriptServer, transportFailure, type RouteReply, type Routes } from '@/testing/scriptedServer'
 
 const FEE = 'pagesKestrune/pages/lifePayment/PropertyFee'
 const Stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
@@ -412,11 +412,14 @@ describe.each(['corvell', 'meridel', 'kestrune'] as const)('fee page: a failed l
 
 describe.each(['corvell', 'kestrune'] as const)('fee page: the sheet charges the bill it shows (%s build)', (build) => {
   /** Requests the test answers when it likes, by path. */
-  type Held = { body: any; answer(data: unknown): void }
+  type Held = { body: Record<string, unknown>; answer(data: unknown): void }
   function holdAll(paths: string[], over: Routes = {}) {
     const held: Record<string, Held[]> = Object.fromEntries(paths.map((p) => [p, []]))
     const holding = Object.fromEntries(
-      paths.map((p) => [p, (body: any) => new Promise<any>((resolve) => held[p].push({ body, answer: (d) => resolve(ok(d)) }))]),
+      paths.map((p) => [
+        p,
+        (body: Record<string, unknown>) => new Promise<RouteReply>((resolve) => held[p].push({ body, answer: (d) => resolve(ok(d)) })),
+      ]),
     )
     return { held, routes: { ...over, ...holding } as Routes }
   }
