@@ -136,6 +136,32 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
     answer: ok({ dataParkOrder: { payMent: $kxOrder.PAY_MENT_CSBANK }, csyhUrl: BANK_PAGE }),
   },
   {
+    name: 'bill detail 长沙银行 opens the bank page',
+    page: 'pagesKestrune/pages/lifePayment/LifePayBillDetial',
+    build: 'kestrune',
+    query: { id: 41 },
+    routes: {
+      'bill/billDetails': ok({
+        billId: 41,
+        billType: 'billType01',
+        roomName: '1栋1单元101',
+        billMoney: '203.50',
+        billStartTime: '2024-03-01',
+        billEndTime: '2024-03-31',
+        name: '林晓',
+        items: [{ itemName: '物业管理费', itemMoney: '203.50' }],
+      }),
+    },
+    reach: async (p) => {
+      await p.tap('去缴费')
+      await p.tap('[data-channel-row]')
+      await p.tap('[data-channel="长沙银行"]')
+    },
+    control: '立即支付',
+    request: 'bill/pay',
+    answer: ok({ code: 200, orderNo: 'O-1', tradeNo: 'T-1', csyhUrl: BANK_PAGE }),
+  },
+  {
     name: 'wallet 长沙银行 recharge opens the bank page',
     page: 'pages/wallet/MyWallet',
     build: 'corvell',
@@ -154,6 +180,14 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
     control: '确定',
     request: 'appFcdWMP/walletRecharge',
     answer: ok({ code: 200, csyhUrl: BANK_PAGE }),
+  },
+  {
+    name: 'utility 水费 opens the utility page (first page set)',
+    page: 'pages/lifePayment/LifePayment',
+    build: 'corvell',
+    control: '[data-tile="水费"]',
+    request: 'appFcdLFP/init',
+    answer: ok('https://utility.test/water'),
   },
   {
     name: 'utility 水费 opens the utility page',
