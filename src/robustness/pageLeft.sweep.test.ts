@@ -26,6 +26,8 @@ interface NavigatingAnswer {
   /** The page ("pages/x/y"). */
   page: string
   build: Brand
+  /** The builds to run a first-page-set row in, when not both Solmira and Meridel. */
+  builds?: Brand[]
   query?: QueryOptions
   /** App state the page reads on opening. */
   before?: () => void
@@ -107,6 +109,8 @@ const invitationForm: Routes = {
 const wallet: Routes = { 'appFcdWMP/getUserBalance': ok({ balance: 1, isNeedPwdPay: 'userFundIsNeedPwdPay02' }) }
 const list = (...rows: [string, number][]) => ok({ list: rows.map(([name, id]) => ({ name, id })) })
 const upload: Routes = { 'file/upload': ok({ accessUrl: 'https://files.test/cover.jpg' }) }
+/** Meridel has no upload address: its forms that need a photo never get to their send. */
+const UPLOADING_BUILDS: Brand[] = ['corvell']
 const resetPayPwd = fill({
   'input[name="verifyCode"]': '123456',
   'input[name="pwd"]': '135790',
@@ -387,6 +391,7 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
     name: 'neighbourhood post 提交 goes back',
     page: 'pages/neighbourhood/form',
     build: 'corvell',
+    builds: UPLOADING_BUILDS,
     routes: { 'appFcdFNP/getFriendlyNeighborType': ok({ list: [{ id: 2, typeName: '求助' }] }), ...upload },
     reach: async (p) => {
       await pick(p, '[data-row="type"]', '求助')
@@ -402,6 +407,7 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
     name: 'second-hand item 提交 goes back',
     page: 'pages/secondaryMarket/form',
     build: 'corvell',
+    builds: UPLOADING_BUILDS,
     routes: { 'appFcdSTP/getTradeType': ok({ list: [{ id: 3, typeName: '母婴' }] }), ...upload },
     reach: async (p) => {
       await pick(p, '[data-row="type"]', '母婴')
@@ -523,7 +529,17 @@ async function tapWithAnswerHeld(row: NavigatingAnswer) {
 
 const routes = (p: MountedPage) => p.stack().map((s) => s.route)
 
-describe.each(NAVIGATING_ANSWERS)('$name', (row) => {
+/**
+ * Each row in every build that draws its page: the first page set's pages in Solmira and Meridel,
+ * the second page set's in Kestrune (a row pinned to one build keeps its build's own reply).
+ */
+const IN_EVERY_BUILD: NavigatingAnswer[] = NAVIGATING_ANSWERS.flatMap((row) =>
+  row.build === 'kestrune' || row.page.startsWith('pagesKestrune/')
+    ? [row]
+    : (row.builds ?? (['corvell', 'meridel'] as const)).map((build) => ({ ...row, build })),
+)
+
+describe.each(IN_EVERY_BUILD)('$name ($build)', (row) => {
   it('the answer navigates when the resident waits for it', async () => {
     const { p, answer } = await tapWithAnswerHeld(row)
     await answer()
