@@ -26,6 +26,8 @@ interface NavigatingAnswer {
   /** The page ("pages/x/y"). */
   page: string
   build: Brand
+  /** The builds to run a first-page-set row in, when not both Solmira and Meridel. */
+  builds?: Brand[]
   query?: QueryOptions
   /** App state the page reads on opening. */
   before?: () => void
@@ -107,6 +109,8 @@ const invitationForm: Routes = {
 const wallet: Routes = { 'appFcdWMP/getUserBalance': ok({ balance: 1, isNeedPwdPay: 'userFundIsNeedPwdPay02' }) }
 const list = (...rows: [string, number][]) => ok({ list: rows.map(([name, id]) => ({ name, id })) })
 const upload: Routes = { 'file/upload': ok({ accessUrl: 'https://files.test/cover.jpg' }) }
+/** Meridel has no upload address: its forms that need a photo never get to their send. */
+const UPLOADING_BUILDS: Brand[] = ['corvell']
 const resetPayPwd = fill({
   'input[name="verifyCode"]': '123456',
   'input[name="pwd"]': '135790',
@@ -136,6 +140,32 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
     answer: ok({ dataParkOrder: { payMent: $kxOrder.PAY_MENT_CSBANK }, csyhUrl: BANK_PAGE }),
   },
   {
+    name: 'bill detail 长沙银行 opens the bank page',
+    page: 'pagesKestrune/pages/lifePayment/LifePayBillDetial',
+    build: 'kestrune',
+    query: { id: 41 },
+    routes: {
+      'bill/billDetails': ok({
+        billId: 41,
+        billType: 'billType01',
+        roomName: '1栋1单元101',
+        billMoney: '203.50',
+        billStartTime: '2024-03-01',
+        billEndTime: '2024-03-31',
+        name: '林晓',
+        items: [{ itemName: '物业管理费', itemMoney: '203.50' }],
+      }),
+    },
+    reach: async (p) => {
+      await p.tap('去缴费')
+      await p.tap('[data-channel-row]')
+      await p.tap('[data-channel="长沙银行"]')
+    },
+    control: '立即支付',
+    request: 'bill/pay',
+    answer: ok({ code: 200, orderNo: 'O-1', tradeNo: 'T-1', csyhUrl: BANK_PAGE }),
+  },
+  {
     name: 'wallet 长沙银行 recharge opens the bank page',
     page: 'pages/wallet/MyWallet',
     build: 'corvell',
@@ -154,6 +184,14 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
     control: '确定',
     request: 'appFcdWMP/walletRecharge',
     answer: ok({ code: 200, csyhUrl: BANK_PAGE }),
+  },
+  {
+    name: 'utility 水费 opens the utility page (first page set)',
+    page: 'pages/lifePayment/LifePayment',
+    build: 'corvell',
+    control: '[data-tile="水费"]',
+    request: 'appFcdLFP/init',
+    answer: ok('https://utility.test/water'),
   },
   {
     name: 'utility 水费 opens the utility page',
@@ -353,6 +391,7 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
     name: 'neighbourhood post 提交 goes back',
     page: 'pages/neighbourhood/form',
     build: 'corvell',
+    builds: UPLOADING_BUILDS,
     routes: { 'appFcdFNP/getFriendlyNeighborType': ok({ list: [{ id: 2, typeName: '求助' }] }), ...upload },
     reach: async (p) => {
       await pick(p, '[data-row="type"]', '求助')
@@ -368,6 +407,7 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
     name: 'second-hand item 提交 goes back',
     page: 'pages/secondaryMarket/form',
     build: 'corvell',
+    builds: UPLOADING_BUILDS,
     routes: { 'appFcdSTP/getTradeType': ok({ list: [{ id: 3, typeName: '母婴' }] }), ...upload },
     reach: async (p) => {
       await pick(p, '[data-row="type"]', '母婴')
@@ -489,7 +529,17 @@ async function tapWithAnswerHeld(row: NavigatingAnswer) {
 
 const routes = (p: MountedPage) => p.stack().map((s) => s.route)
 
-describe.each(NAVIGATING_ANSWERS)('$name', (row) => {
+/**
+ * Each row in every build that draws its page: the first page set's pages in Solmira and Meridel,
+ * the second page set's in Kestrune (a row pinned to one build keeps its build's own reply).
+ */
+const IN_EVERY_BUILD: NavigatingAnswer[] = NAVIGATING_ANSWERS.flatMap((row) =>
+  row.build === 'kestrune' || row.page.startsWith('pagesKestrune/')
+    ? [row]
+    : (row.builds ?? (['corvell', 'meridel'] as const)).map((build) => ({ ...row, build })),
+)
+
+describe.each(IN_EVERY_BUILD)('$name ($build)', (row) => {
   it('the answer navigates when the resident waits for it', async () => {
     const { p, answer } = await tapWithAnswerHeld(row)
     await answer()
