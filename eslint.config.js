@@ -75,8 +75,9 @@ export default tseslint.config(
     },
   },
   {
-    // Server replies are typed at the facade: the endpoint facade, the feature API objects and the
-    // pages where money moves read them through those types, never through `any`.
+    // Server replies are typed at the facade: the endpoint facade, the feature API objects, the
+    // pages where money moves and the pages of the other typed features read them through those
+    // types, never through `any`.
     files: [
       'src/api/**/*.ts',
       'src/pages/MyOrder/**/*.{ts,vue}',
@@ -86,6 +87,21 @@ export default tseslint.config(
       'src/pages/VehicleManagement/**/*.{ts,vue}',
       'src/pagesKestrune/pages/lifePayment/**/*.{ts,vue}',
       'src/pagesKestrune/pages/wallet/**/*.{ts,vue}',
+      'src/pages/mian/**/*.{ts,vue}',
+      'src/pages/door/**/*.{ts,vue}',
+      'src/pages/visitorInvitation/**/*.{ts,vue}',
+      'src/pages/safety/**/*.{ts,vue}',
+      'src/pages/CommunityActivities/**/*.{ts,vue}',
+      'src/pages/colorLife/**/*.{ts,vue}',
+      'src/pages/secondaryMarket/**/*.{ts,vue}',
+      'src/pagesKestrune/pages/business/**/*.{ts,vue}',
+      'src/pagesKestrune/pages/colorLife/**/*.{ts,vue}',
+      'src/pagesKestrune/pages/door/**/*.{ts,vue}',
+      'src/pagesKestrune/pages/myhouse/**/*.{ts,vue}',
+      'src/pagesKestrune/pages/visitorConfigure/**/*.{ts,vue}',
+      'src/pagesKestrune/pages/visitorInvitation/**/*.{ts,vue}',
+      'src/components/shortCutView/**/*.{ts,vue}',
+      'src/components/ServiceForm/**/*.{ts,vue}',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

@@ -2,6 +2,7 @@
 // a report or a shield is recorded by the server for the signed-in resident.
 import { http } from '@/common/request/js/config'
 import { postParams } from './NetWorkConfig'
+import type { ListReply, NoData, Reply } from './replies/envelope'
 
 type Id = number | string
 
@@ -11,21 +12,19 @@ export interface ReportCategory {
   code: string
 }
 
-export interface ReportCategoryReply {
-  list?: ReportCategory[]
-}
+export type ReportCategoryReply = ListReply<ReportCategory>
 
 export const $reportApi = {
   /** The report categories ({list}); the request has an empty body. */
-  getReportCatego(): Promise<ReportCategoryReply> {
+  getReportCatego(): Promise<Reply<ReportCategoryReply>> {
     return http.post('appFcdFNP/getInformType')
   },
   /** Reports a post under a category code. */
-  addReport(recordId: Id, informCode: string): Promise<unknown> {
+  addReport(recordId: Id, informCode: string): Promise<NoData> {
     return postParams('appFcdFNP/inform', { recordId, informCode })
   },
   /** Hides a post from the resident's board. */
-  shieldingNeighborhood(recordId: Id): Promise<unknown> {
+  shieldingNeighborhood(recordId: Id): Promise<NoData> {
     return postParams('appFcdFNP/disable', { recordId })
   },
 }

@@ -30,7 +30,7 @@ import type {
   ShortcutHome,
   VisitorPass,
 } from './replies/doors'
-import type { CodeReply, ListReply, NoData, Reply, UntypedReply } from './replies/envelope'
+import type { CodeReply, ListReply, NoData, Reply } from './replies/envelope'
 import type {
   DecorationDetail,
   DecorationRoom,
@@ -170,7 +170,7 @@ export interface VersionRecord {
 
 export type FileBucket = 'face' | 'userIcon' | 'repair' | 'complaint' | 'neighbor' | 'secondary'
 
-function post<T = UntypedReply>(path: string, params?: object): Promise<T> {
+function post<T>(path: string, params?: object): Promise<T> {
   return params === undefined ? http.post<T>(path) : http.post<T>(path, { data: params })
 }
 
@@ -236,8 +236,8 @@ const postThirdPartyRegister = (params: ThirdPartyRegisterParams): Promise<NoDat
 const postThirdPartyBing = (params: ThirdPartyParams): Promise<NoData> => post('appFcdULRP/thirdPartyBing', params)
 const postThirdPartyUnBing = (params: { thirdPartyType: Id }): Promise<NoData> => post('appFcdULRP/thirdPartyUnBing', params)
 const postThirdPartyInfo = (): Promise<Reply<LinkedAccounts>> => post('appFcdULRP/thirdPartyInfo')
-const getFcdULRPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdULRP/getInitData', params)
-const postCheckTel = (params?: Params): Promise<UntypedReply> => post('appFcdULRP/checkTel', params)
+const getFcdULRPInitData = (params?: Params): Promise<unknown> => post('appFcdULRP/getInitData', params)
+const postCheckTel = (params?: Params): Promise<unknown> => post('appFcdULRP/checkTel', params)
 const getFcdUCIPInitData = (): Promise<Reply<SignInRecord>> => post('appFcdUCIP/getInitData')
 const getFcdUCIPSendVerifyCode = (params: PhoneParams): Promise<Reply<CodeReply>> => post('appFcdUCIP/sendUpdatePhoneVerifyCode', params)
 const getFcdUCIPUpdatePhone = (params: { pwd: string; phoneNum: string; verifyCode: string }): Promise<NoData> => post('appFcdUCIP/updatePhone', params)
@@ -252,7 +252,7 @@ const getFcdMHPAuditRoomRequest = (params: { auditRecordId: Id; status: Id }): P
 const getFcdMHPUnbindRoom = (params: AuditRecordParams): Promise<NoData> => post('appFcdMHP/unbindRoom', params)
 const getFcdMHPReminderAuditRoom = (params: AuditRecordParams): Promise<NoData> => post('appFcdMHP/reminderAuditRoom', params)
 const getFcdUBIPUpdataBaseInfo = (params: { headImgUrl: string; nickname: string }): Promise<NoData> => post('appFcdUBIP/updateBaseInfo', params)
-const getFcdUBIPInitData = (params?: Params): Promise<UntypedReply> => post('appFcdUBIP/getInitData', params)
+const getFcdUBIPInitData = (params?: Params): Promise<unknown> => post('appFcdUBIP/getInitData', params)
 const getFcdQSPInitData = (params: SurveyParams): Promise<Reply<SurveyPage>> => post('appFcdQSP/getInitData', params)
 const getFcdQSPSubmitAnswer = (params: SurveyAnswerParams): Promise<NoData> => post('appFcdQSP/submitAnswer', params)
 

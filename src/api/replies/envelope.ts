@@ -8,13 +8,6 @@ export type NoData = '200'
 /** A code-200 reply: the payload, or `NoData` when the server sent none. */
 export type Reply<T> = T | NoData
 
-/**
- * The reply of an operation whose shape is not declared yet: its callers read it unchecked. The
- * features whose replies are typed do without it; a new operation never uses it.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type UntypedReply = any
-
 /** Identifiers travel as the server sends them (number or text). */
 export type Id = number | string
 

@@ -255,17 +255,17 @@ function outgoing(kind: Kind, path: string, extra: Partial<Outgoing> = {}): Outg
 }
 
 /** POST `data` as the JSON body (no `data`: an empty body). */
-function post<T = any>(path: string, options: PostOptions = {}): Promise<T> {
+function post<T = unknown>(path: string, options: PostOptions = {}): Promise<T> {
   return send(outgoing('post', path, { data: options.data, quietTransportFailure: options.quietTransportFailure }))
 }
 
 /** GET without parameters. */
-function get<T = any>(path: string): Promise<T> {
+function get<T = unknown>(path: string): Promise<T> {
   return send(outgoing('get', path))
 }
 
 /** Multipart upload of one file; its JSON-text reply resolves and rejects like a POST's. */
-function upload<T = any>(path: string, options: UploadOptions): Promise<T> {
+function upload<T = unknown>(path: string, options: UploadOptions): Promise<T> {
   return send(outgoing('upload', path, { upload: options }))
 }
 

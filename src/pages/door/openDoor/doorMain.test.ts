@@ -5,6 +5,7 @@ import { fail, ok, scriptServer } from '@/testing/scriptedServer'
 import { globalData } from '@/common/globalData'
 import { installListOptions } from '@/common/listOptions'
 import type { Brand } from '@/common/Platform/KxPlatformType'
+import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 
 const Stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
 const components = {
@@ -175,7 +176,7 @@ describe('paging', () => {
     const server = scriptServer({ 'appFcdODH/getInitData': ok({ doors: doorsN(3) }) })
     const page = await open(PAGES)
     server.route('appFcdODH/getInitData', fail(500, '服务繁忙'))
-    const ctl = (page.wrapper.findComponent({ name: 'PagedList' }).props('list') as { controller: any }).controller
+    const ctl = (page.wrapper.findComponent({ name: 'PagedList' }).props('list') as { controller: PagedListController }).controller
     ctl.pullDown()
     await page.flush()
     expect(page.page().findAll('.door-row')).toHaveLength(0)

@@ -20,7 +20,7 @@ function reply(over: Record<string, unknown> = {}) {
   return { houses: owned, oneKeyOpenSupportted: false, ...over }
 }
 
-async function open(init: Envelope | ((b: any) => Envelope), routes: Record<string, RouteReply> = {}, doorName = '东门') {
+async function open(init: Envelope | ((b: Record<string, unknown>) => Envelope), routes: Record<string, RouteReply> = {}, doorName = '东门') {
   const server = scriptServer({ 'appFcdOTDP/init': init, ...routes })
   const page = await mountPage(PATH, { query: { cmtId: 7, doorId: 701, doorName }, components })
   // the QR painter loads beside the page
