@@ -5,7 +5,7 @@ import { bus } from '@/platform/events'
 import { registerComponents } from './index'
 import errview from './empty-button-list-view/empty-button-list-view.vue'
 import EmptyRecordView from './EmptyRecordView/EmptyRecordView.vue'
-import item from './item/item.vue'
+import item from './MenuItem/MenuItem.vue'
 import KxSumbitBtn from './KxSumbitBtn/KxSumbitBtn.vue'
 
 describe('errview', () => {

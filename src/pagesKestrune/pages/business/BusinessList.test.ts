@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type Routes } from '@/testing/scriptedServer'
 import { globalData } from '@/common/globalData'
-import type { MerchantRow } from '@/components/Item/BusinessItem.vue'
+import type { MerchantRow } from '@/components/BusinessItem/BusinessItem.vue'
 
 const LIST = 'appFcdNBP/getBusinessList'
 const PATH = 'pagesKestrune/pages/business/BusinessList'

@@ -1,6 +1,6 @@
 // The merchant detail's card and its position check.
 import type { MerchantDetail } from '@/api/BusinessApi'
-import type { MerchantRow } from '@/components/Item/BusinessItem.vue'
+import type { MerchantRow } from '@/components/BusinessItem/BusinessItem.vue'
 
 const CARD_FIELDS = ['headImg', 'name', 'personConsum', 'distance', 'preferentialList'] as const
 
