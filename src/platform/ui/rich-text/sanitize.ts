@@ -171,7 +171,8 @@ function inertPurifier(): DOMPurify {
     const frame = document.createElement('iframe')
     frame.hidden = true
     host.appendChild(frame)
-    const inert = frame.contentWindow ? createDOMPurify(frame.contentWindow) : undefined
+    // a frame's window carries its own DOM constructors; the DOM types only call it a `Window`
+    const inert = frame.contentWindow ? createDOMPurify(frame.contentWindow as Window & typeof globalThis) : undefined
     frame.remove()
     if (inert?.isSupported && parses(inert)) return inert
   }
