@@ -30,24 +30,13 @@ const K = '/pagesKestrune/pages'
 describe('menu table', () => {
   // entry, Solmira, Meridel, Kestrune
   const table: [string, MenuAction, MenuAction, MenuAction][] = [
-    [
-      '智慧停车',
-      ...(Array(3).fill(gate('/pages/ParkingManagement/ParkingMangerCenter')) as [MenuAction, MenuAction, MenuAction]),
-    ],
-    [
-      '开门管理',
-      gate('/pages/door/openDoor/doorMain'),
-      gate('/pages/door/openDoor/doorMain'),
-      gate(`${K}/door/openDoor/doorMain`),
-    ],
+    ['智慧停车', ...(Array(3).fill(gate('/pages/ParkingManagement/ParkingMangerCenter')) as [MenuAction, MenuAction, MenuAction])],
+    ['开门管理', gate('/pages/door/openDoor/doorMain'), gate('/pages/door/openDoor/doorMain'), gate(`${K}/door/openDoor/doorMain`)],
     ['投诉表扬', ...(Array(3).fill(gate('/pages/complaint/ComplaintList')) as [MenuAction, MenuAction, MenuAction])],
     ['生活缴费', gate(`${K}/lifePayment/LifePayment`), gate(''), gate(`${K}/lifePayment/LifePayment`)],
     ['家庭安全', ...(Array(3).fill(gate('/pages/safety/FamilySafety')) as [MenuAction, MenuAction, MenuAction])],
     ['维修申报', ...(Array(3).fill(gate('/pages/repair/form')) as [MenuAction, MenuAction, MenuAction])],
-    [
-      '物业服务',
-      ...(Array(3).fill(gate('/pages/lifePayment/PropertyServices')) as [MenuAction, MenuAction, MenuAction]),
-    ],
+    ['物业服务', ...(Array(3).fill(gate('/pages/lifePayment/PropertyServices')) as [MenuAction, MenuAction, MenuAction])],
     ['小区商城', gate(''), gate(''), gate(`${K}/business/BusinessList?lng=114.05&lat=22.5`)],
     ['附近商家', ...(Array(3).fill({ kind: 'businessList' }) as [MenuAction, MenuAction, MenuAction])],
     ['邻里', ...(Array(3).fill({ kind: 'none' }) as [MenuAction, MenuAction, MenuAction])],
@@ -96,16 +85,8 @@ describe('banner links', () => {
     ['advertUrlType01', '/pages/notice/noticeList', { kind: 'page', url: '/pages/notice/noticeList' }],
     ['advertUrlType01', 'pages/notice/noticeList', { kind: 'page', url: '/pages/notice/noticeList' }],
     // options are read and written again once-encoded
-    [
-      'advertUrlType01',
-      '/pages/CommunityActivities/info?recordId=7&title=a%26b',
-      { kind: 'page', url: '/pages/CommunityActivities/info?recordId=7&title=a%26b' },
-    ],
-    [
-      'advertUrlType01',
-      '/pages/CommunityActivities/info?title=春 节',
-      { kind: 'page', url: '/pages/CommunityActivities/info?title=%E6%98%A5%20%E8%8A%82' },
-    ],
+    ['advertUrlType01', '/pages/CommunityActivities/info?recordId=7&title=a%26b', { kind: 'page', url: '/pages/CommunityActivities/info?recordId=7&title=a%26b' }],
+    ['advertUrlType01', '/pages/CommunityActivities/info?title=春 节', { kind: 'page', url: '/pages/CommunityActivities/info?title=%E6%98%A5%20%E8%8A%82' }],
     ['advertUrlType01', '/pages/not/apage', { kind: 'none' }],
     ['advertUrlType01', '../notice/noticeList', { kind: 'none' }],
     ['advertUrlType01', 'https://evil.example/pages/notice/noticeList', { kind: 'none' }],
@@ -136,18 +117,17 @@ describe('reply to page state', () => {
   })
 
   it('gives activities without a picture the logo', () => {
-    const list = activityList([{ id: 1, indexPhotoUrl: '/a.png' }, { id: 2 }, { id: 3, indexPhotoUrl: null }])
+    const list = activityList([
+      { id: 1, indexPhotoUrl: '/a.png' },
+      { id: 2 },
+      { id: 3, indexPhotoUrl: null },
+    ])
     expect(list.map((a) => a.indexPhotoUrl)).toEqual(['/a.png', '/static/logo.png', '/static/logo.png'])
     expect(activityList(undefined)).toEqual([])
   })
 
   it('makes one picker option per community, in order', () => {
-    expect(
-      villageOptions([
-        { name: '云栖花园', id: 7 },
-        { name: '翠湖苑', id: 9 },
-      ]),
-    ).toEqual([
+    expect(villageOptions([{ name: '云栖花园', id: 7 }, { name: '翠湖苑', id: 9 }])).toEqual([
       { label: '云栖花园', value: 7 },
       { label: '翠湖苑', value: 9 },
     ])

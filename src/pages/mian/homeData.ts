@@ -162,9 +162,7 @@ export function noticeText(notice: HomeReply['lastCmtNotice']): string {
 /** The activities in order; one without a picture gets the logo. */
 export function activityList(list: HomeReply['communityActivities']): HomeRecord[] {
   if (!Array.isArray(list) || !list.length) return []
-  return list.map((a) =>
-    a.indexPhotoUrl === undefined || a.indexPhotoUrl === null ? { ...a, indexPhotoUrl: LOGO_PICTURE } : a,
-  )
+  return list.map((a) => (a.indexPhotoUrl === undefined || a.indexPhotoUrl === null ? { ...a, indexPhotoUrl: LOGO_PICTURE } : a))
 }
 
 /** The picker's options: one per community of the reply, in its order. */

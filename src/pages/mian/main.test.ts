@@ -38,10 +38,7 @@ const TARGETS = [
   'pages/door/openDoor/shortCutOpenDoor',
 ]
 const components: PageComponents = Object.fromEntries(
-  TARGETS.map((route) => [
-    route,
-    async () => defineComponent({ setup: () => () => h('div', { class: 'stub' }, route) }),
-  ]),
+  TARGETS.map((route) => [route, async () => defineComponent({ setup: () => () => h('div', { class: 'stub' }, route) })]),
 )
 
 const YUNQI = { label: '云栖花园', value: 7 }
@@ -72,11 +69,7 @@ function homeReply(over: Record<string, unknown> = {}) {
           name: '街角面包房',
           personConsum: 25,
           distance: 320,
-          preferentialList: [
-            { preferentialInfo: '满50减5' },
-            { preferentialInfo: '第二件半价' },
-            { preferentialInfo: '送饮料' },
-          ],
+          preferentialList: [{ preferentialInfo: '满50减5' }, { preferentialInfo: '第二件半价' }, { preferentialInfo: '送饮料' }],
         },
         { businessId: 92, headImg: '/n.png', name: '花店', personConsum: 60, distance: 900, preferentialList: [] },
       ],
@@ -119,11 +112,7 @@ async function later(page: MountedPage, ms: number) {
   await page.flush()
 }
 
-const texts = (page: MountedPage, selector: string) =>
-  page
-    .page()
-    .findAll(selector)
-    .map((w) => w.text())
+const texts = (page: MountedPage, selector: string) => page.page().findAll(selector).map((w) => w.text())
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -141,44 +130,41 @@ describe('home data per build', () => {
     ['corvell', HOME3, solmiraMenu, 'corvellUserImg', false],
     ['meridel', HOME3, solmiraMenu, 'meridelUserImg', false],
     ['kestrune', HOME2, kestruneMenu, 'kestruneUserImg', true],
-  ] as const)(
-    '%s asks %s for the stored community and shows its reply',
-    async (build, path, menu, folder, merchants) => {
-      signIn()
-      storage.set('VILLAGE_KEY', { village: CUIHU })
-      const server = serve(build)
-      const page = await open(build)
+  ] as const)('%s asks %s for the stored community and shows its reply', async (build, path, menu, folder, merchants) => {
+    signIn()
+    storage.set('VILLAGE_KEY', { village: CUIHU })
+    const server = serve(build)
+    const page = await open(build)
 
-      expect(server.last(path)?.body).toEqual({ cmtId: 9 })
-      expect(page.page().find('.home-head__name').text()).toBe('翠湖苑')
-      expect(page.page().find('.home-head__position').attributes('src')).toContain(`${folder}/main/position.png`)
-      expect(texts(page, '.menu-grid__name')).toEqual(menu)
-      expect(page.page().find('.menu-grid__ico').attributes('src')).toContain(
-        build === 'kestrune' ? 'kestruneUserImg/main/menu/parking.png' : 'corvellUserImg/main/menu/parking.png',
-      )
-      expect(page.text()).toContain('停水通知---本周六9点停水')
-      // activities: a card without a title shows only its text; a missing picture is the logo
-      expect(texts(page, '.activity-card__title')).toEqual(['亲子手工课'])
-      expect(texts(page, '.activity-card__content')).toEqual(['周日下午', '只有内容'])
-      expect(page.page().findAll('.activity-card__img')[1].attributes('src')).toBe('/static/logo.png')
-      expect(texts(page, '.life-row__title')).toEqual(['运动会回顾'])
-      expect(page.page().find('.life-row__img').attributes('src')).toBe('/static/logo.png')
-      // merchants only in Kestrune: offers joined by "|", no distance
-      expect(page.text().includes('附近商家')).toBe(merchants)
-      expect(page.page().findAll('.merchant').length).toBe(merchants ? 2 : 0)
-      if (merchants) {
-        expect(page.page().find('.merchant__offers').text()).toBe('满50减5|第二件半价|送饮料')
-        expect(page.page().findAll('.merchant__offers')).toHaveLength(1)
-        expect(page.page().find('.merchant__distance').exists()).toBe(false)
-        expect(page.text()).toContain('人均￥25/人')
-      }
-      // Kestrune draws the kit's carousel and notice bar; the others the stack and the scrolling bar
-      expect(page.page().find('.ads-kit').exists()).toBe(merchants)
-      expect(page.page().find('.ads-tower').exists()).toBe(!merchants)
-      expect(page.page().find('.marquee-notice').exists()).toBe(merchants)
-      expect(page.page().find('.c-notice').exists()).toBe(!merchants)
-    },
-  )
+    expect(server.last(path)?.body).toEqual({ cmtId: 9 })
+    expect(page.page().find('.home-head__name').text()).toBe('翠湖苑')
+    expect(page.page().find('.home-head__position').attributes('src')).toContain(`${folder}/main/position.png`)
+    expect(texts(page, '.menu-grid__name')).toEqual(menu)
+    expect(page.page().find('.menu-grid__ico').attributes('src')).toContain(
+      build === 'kestrune' ? 'kestruneUserImg/main/menu/parking.png' : 'corvellUserImg/main/menu/parking.png',
+    )
+    expect(page.text()).toContain('停水通知---本周六9点停水')
+    // activities: a card without a title shows only its text; a missing picture is the logo
+    expect(texts(page, '.activity-card__title')).toEqual(['亲子手工课'])
+    expect(texts(page, '.activity-card__content')).toEqual(['周日下午', '只有内容'])
+    expect(page.page().findAll('.activity-card__img')[1].attributes('src')).toBe('/static/logo.png')
+    expect(texts(page, '.life-row__title')).toEqual(['运动会回顾'])
+    expect(page.page().find('.life-row__img').attributes('src')).toBe('/static/logo.png')
+    // merchants only in Kestrune: offers joined by "|", no distance
+    expect(page.text().includes('附近商家')).toBe(merchants)
+    expect(page.page().findAll('.merchant').length).toBe(merchants ? 2 : 0)
+    if (merchants) {
+      expect(page.page().find('.merchant__offers').text()).toBe('满50减5|第二件半价|送饮料')
+      expect(page.page().findAll('.merchant__offers')).toHaveLength(1)
+      expect(page.page().find('.merchant__distance').exists()).toBe(false)
+      expect(page.text()).toContain('人均￥25/人')
+    }
+    // Kestrune draws the kit's carousel and notice bar; the others the stack and the scrolling bar
+    expect(page.page().find('.ads-kit').exists()).toBe(merchants)
+    expect(page.page().find('.ads-tower').exists()).toBe(!merchants)
+    expect(page.page().find('.marquee-notice').exists()).toBe(merchants)
+    expect(page.page().find('.c-notice').exists()).toBe(!merchants)
+  })
 
   it('sends "" and reads "请选择小区" when nothing is stored', async () => {
     signIn()
@@ -198,15 +184,9 @@ describe('home data per build', () => {
 
   it('shows each empty card text for empty lists', async () => {
     signIn()
-    serve(
-      'kestrune',
-      homeReply({ communityActivities: [], colorfulLifes: [], businessListResp: { list: [] }, lastCmtNotice: {} }),
-    )
+    serve('kestrune', homeReply({ communityActivities: [], colorfulLifes: [], businessListResp: { list: [] }, lastCmtNotice: {} }))
     const page = await open('kestrune')
-    const empties = page
-      .page()
-      .findAll('.home-empty__text')
-      .map((w) => w.element.textContent)
+    const empties = page.page().findAll('.home-empty__text').map((w) => w.element.textContent)
     expect(empties).toEqual([' 暂无社区活动内容', '暂无商家信息', '暂无多彩生活内容'])
     expect(page.page().find('.activity-swipe').exists()).toBe(false)
     expect(page.text()).toContain('暂无公告')
@@ -222,12 +202,10 @@ describe('home data per build', () => {
     await page.navigateBack()
     await page.flush()
     expect(page.page().find('.c-notice .kx-notice-bar__content').text()).toBe('暂无公告')
-    expect(
-      page
-        .page()
-        .findAll('.ads-tower__img')
-        .map((i) => i.attributes('src')),
-    ).toEqual(['/static/logo.png', '/static/logo.png'])
+    expect(page.page().findAll('.ads-tower__img').map((i) => i.attributes('src'))).toEqual([
+      '/static/logo.png',
+      '/static/logo.png',
+    ])
     expect(texts(page, '.life-row__title')).toEqual(['运动会回顾'])
     expect(server.all(SHORTCUTS)).toHaveLength(1)
     // the placeholder links nowhere
@@ -548,17 +526,7 @@ describe('community picker', () => {
     expect(server.last(SHORTCUTS)?.body).toEqual({ cmtId: '' })
 
     // the same resident again: the list stays and the restored community is kept
-    server.route(
-      HOME3,
-      ok(
-        homeReply({
-          userCmtInfos: [
-            { name: '新小区', id: 11 },
-            { name: '另一个', id: 12 },
-          ],
-        }),
-      ),
-    )
+    server.route(HOME3, ok(homeReply({ userCmtInfos: [{ name: '新小区', id: 11 }, { name: '另一个', id: 12 }] })))
     await page.navigateTo('/pages/notice/noticeList')
     storage.set('VILLAGE_KEY', { village: { label: '新小区', value: 11 } })
     await page.navigateBack()
@@ -628,7 +596,7 @@ describe('the community of the session', () => {
     expect(server.last(SHORTCUTS)?.body).toEqual({ cmtId: 7 })
   })
 
-  it("a stored community that is not the resident's never becomes the global one", async () => {
+  it('a stored community that is not the resident\'s never becomes the global one', async () => {
     // the last resident's choice, read before the new resident's list is in
     signIn('tok-b')
     storage.set('VILLAGE_KEY', { village: YUNQI })
@@ -701,9 +669,7 @@ describe('Kestrune notice bar', () => {
     await page.flush()
     paint()
     expect(scrolls(page)).toHaveLength(1)
-    expect((scrolls(page)[0].effect as KeyframeEffect).getTiming().iterationStart).toBe(
-      343 / (343 + NOTICE.length * CHAR),
-    )
+    expect((scrolls(page)[0].effect as KeyframeEffect).getTiming().iterationStart).toBe(343 / (343 + NOTICE.length * CHAR))
   })
 })
 

@@ -19,17 +19,12 @@ interface Held {
 
 function homeOf(name: string) {
   return {
-    userCmtInfos: [
-      { name: '云栖花园', id: 7 },
-      { name: '翠湖苑', id: 9 },
-    ],
+    userCmtInfos: [{ name: '云栖花园', id: 7 }, { name: '翠湖苑', id: 9 }],
     advertisments: [{ imgUrl: `/${name}.png`, linkType: 'advertUrlType01', linkUrl: '/pages/notice/noticeList' }],
     lastCmtNotice: { title: `${name}公告`, content: '<p>内容</p>' },
     communityActivities: [{ id: 1, title: `${name}活动`, content: '', indexPhotoUrl: '/a.png' }],
     colorfulLifes: [{ id: 2, title: `${name}生活`, content: '', indexPhotoUrl: '/c.png' }],
-    businessListResp: {
-      list: [{ businessId: 3, name: `${name}商家`, headImg: '/m.png', personConsum: 1, preferentialList: [] }],
-    },
+    businessListResp: { list: [{ businessId: 3, name: `${name}商家`, headImg: '/m.png', personConsum: 1, preferentialList: [] }] },
   }
 }
 
@@ -83,10 +78,7 @@ describe('home tab: only the latest community’s answer is drawn', () => {
       expect(drawn(page)).toContain('云栖新活动')
       expect(drawn(page)).toContain('云栖新生活')
       for (const text of ['翠湖公告', '翠湖活动', '翠湖生活', '翠湖商家']) expect(drawn(page)).not.toContain(text)
-      const pictures = page
-        .page()
-        .findAll('img')
-        .map((img) => img.attributes('src') ?? '')
+      const pictures = page.page().findAll('img').map((img) => img.attributes('src') ?? '')
       expect(pictures.some((src) => src.includes('翠湖'))).toBe(false)
     },
   )

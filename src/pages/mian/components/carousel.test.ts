@@ -8,49 +8,15 @@ import mainActivity, { type CardChange } from './mainActivity.vue'
 import { PLACEHOLDER_BANNER, TowerSwiper, entryMarginPercent, entryScale, rotatePositions } from './towerSwiper'
 
 const banners = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    imgUrl: `/b${i}.png`,
-    linkType: 'advertUrlType02',
-    linkUrl: `https://x/${i}`,
-  }))
+  Array.from({ length: n }, (_, i) => ({ imgUrl: `/b${i}.png`, linkType: 'advertUrlType02', linkUrl: `https://x/${i}` }))
 const positions = (list: { zIndex: number; mLeft: number }[]) => list.map((e) => [e.zIndex, e.mLeft])
 
 describe('banner preparation', () => {
   it.each([
-    [
-      2,
-      [
-        [1, -1],
-        [2, 0],
-      ],
-    ],
-    [
-      3,
-      [
-        [1, -1],
-        [2, 0],
-        [1, 1],
-      ],
-    ],
-    [
-      4,
-      [
-        [1, -2],
-        [2, -1],
-        [3, 0],
-        [2, 1],
-      ],
-    ],
-    [
-      5,
-      [
-        [1, -2],
-        [2, -1],
-        [3, 0],
-        [2, 1],
-        [1, 2],
-      ],
-    ],
+    [2, [[1, -1], [2, 0]]],
+    [3, [[1, -1], [2, 0], [1, 1]]],
+    [4, [[1, -2], [2, -1], [3, 0], [2, 1]]],
+    [5, [[1, -2], [2, -1], [3, 0], [2, 1], [1, 2]]],
   ])('%i banners take their positions in order', (n, expected) => {
     const entries = TowerSwiper(banners(n))
     expect(positions(entries)).toEqual(expected)
@@ -60,13 +26,7 @@ describe('banner preparation', () => {
   it('keeps the first five of seven banners', () => {
     const entries = TowerSwiper(banners(7))
     expect(entries.map((e) => e.imgUrl)).toEqual(['/b0.png', '/b1.png', '/b2.png', '/b3.png', '/b4.png'])
-    expect(positions(entries)).toEqual([
-      [1, -2],
-      [2, -1],
-      [3, 0],
-      [2, 1],
-      [1, 2],
-    ])
+    expect(positions(entries)).toEqual([[1, -2], [2, -1], [3, 0], [2, 1], [1, 2]])
   })
 
   it('doubles a single banner', () => {
@@ -101,13 +61,7 @@ describe('stack rotation', () => {
     const after = rotatePositions(five, 'right')
     expect(after[2]).toEqual({ zIndex: 2, mLeft: 1 })
     expect(after[4]).toEqual({ zIndex: 1, mLeft: -2 })
-    expect(positions(after)).toEqual([
-      [2, -1],
-      [3, 0],
-      [2, 1],
-      [1, 2],
-      [1, -2],
-    ])
+    expect(positions(after)).toEqual([[2, -1], [3, 0], [2, 1], [1, 2], [1, -2]])
   })
 
   it('a swipe to the left is the way back', () => {
@@ -158,29 +112,11 @@ describe('stacked carousel', () => {
     const w = mount(advertisementView, { props: { swiperList: list } })
     expect(w.findAll('.ads-tower__item.none')).toHaveLength(2)
     await swipe(w, 100)
-    expect(shown(w)).toEqual([
-      [1, -2],
-      [2, -1],
-      [3, 0],
-      [2, 1],
-      [1, 2],
-    ])
+    expect(shown(w)).toEqual([[1, -2], [2, -1], [3, 0], [2, 1], [1, 2]])
     await swipe(w, 100, 101)
-    expect(shown(w)).toEqual([
-      [2, -1],
-      [3, 0],
-      [2, 1],
-      [1, 2],
-      [1, -2],
-    ])
+    expect(shown(w)).toEqual([[2, -1], [3, 0], [2, 1], [1, 2], [1, -2]])
     await swipe(w, 100, 40)
-    expect(shown(w)).toEqual([
-      [1, -2],
-      [2, -1],
-      [3, 0],
-      [2, 1],
-      [1, 2],
-    ])
+    expect(shown(w)).toEqual([[1, -2], [2, -1], [3, 0], [2, 1], [1, 2]])
     expect(w.findAll('.ads-tower__img').map((i) => i.attributes('src'))).toEqual(list.map((e) => e.imgUrl))
     expect(w.find('.ads-tower__item').attributes('style')).toContain('margin-left: -61%')
   })

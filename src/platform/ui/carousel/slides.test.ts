@@ -2,11 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { clampSlide, dragAxis, dragOffset, loopPlace, sameSlides, slideAfterDrag, wrapSlide } from './slides'
 
 const banners = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    imgUrl: `/b${i}.png`,
-    linkType: 'advertUrlType02',
-    linkUrl: `https://x/${i}`,
-  }))
+  Array.from({ length: n }, (_, i) => ({ imgUrl: `/b${i}.png`, linkType: 'advertUrlType02', linkUrl: `https://x/${i}` }))
 
 describe('carousel without a loop', () => {
   it.each([
@@ -49,12 +45,9 @@ describe('looping carousel', () => {
     [1, 3, -900, 1000, 300, 2], // one slide a drag, however far
     [1, 3, 900, 1000, 300, 0],
     [0, 2, 40, 50, 300, -1],
-  ])(
-    'from slide %i of %i, a drag of %i px in %i ms on %i px ends on place %i',
-    (active, count, dx, ms, width, place) => {
-      expect(slideAfterDrag(active, count, dx, ms, width, true)).toBe(place)
-    },
-  )
+  ])('from slide %i of %i, a drag of %i px in %i ms on %i px ends on place %i', (active, count, dx, ms, width, place) => {
+    expect(slideAfterDrag(active, count, dx, ms, width, true)).toBe(place)
+  })
 
   it.each([
     [-1, 3, 2],

@@ -171,7 +171,8 @@ function inertPurifier(): DOMPurify {
     const frame = document.createElement('iframe')
     frame.hidden = true
     host.appendChild(frame)
-    const inert = frame.contentWindow ? createDOMPurify(frame.contentWindow) : undefined
+    // the frame's window carries its own DOM constructors, which the DOM typings leave out of `Window`
+    const inert = frame.contentWindow ? createDOMPurify(frame.contentWindow as unknown as typeof globalThis) : undefined
     frame.remove()
     if (inert?.isSupported && parses(inert)) return inert
   }
