@@ -74,12 +74,12 @@ describe.each(cases)('home tab of $brand', ({ brand, homeData, menu, doorHome })
 })
 
 describe('banner of kestrune', () => {
-  const TRACK = '.ads-kit .van-swipe__track'
+  const TRACK = '.ads-kit .kx-carousel__track'
   /** The dot drawn as the current one. */
   const activeDot = (page: Page) =>
     page
-      .locator('.ads-kit .van-swipe__indicator')
-      .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+      .locator('.ads-kit .kx-carousel__indicator')
+      .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('kx-carousel__indicator--active')))
   /** The slide whose picture lies where the carousel is, once the track has come to rest. */
   const slideInView = (page: Page) =>
     page.locator('.ads-kit').evaluate((root) => {
@@ -119,7 +119,7 @@ describe('banner of kestrune', () => {
 })
 
 describe('notice bar of kestrune', () => {
-  const CONTENT = '.marquee-notice__content'
+  const CONTENT = '.marquee-notice .kx-notice-bar__content'
   /** The scroll's timing and where the text is (px from the box's left edge) at `times` of it, or now. */
   const scrollAt = (page: Page, times: number[] = []) =>
     page.locator(CONTENT).evaluate((el, at) => {

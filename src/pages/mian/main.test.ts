@@ -201,7 +201,7 @@ describe('home data per build', () => {
     await page.navigateTo('/pages/notice/noticeList')
     await page.navigateBack()
     await page.flush()
-    expect(page.page().find('.c-notice__block').text()).toBe('暂无公告')
+    expect(page.page().find('.c-notice .kx-notice-bar__content').text()).toBe('暂无公告')
     expect(page.page().findAll('.ads-tower__img').map((i) => i.attributes('src'))).toEqual([
       '/static/logo.png',
       '/static/logo.png',
@@ -389,8 +389,8 @@ describe('banners', () => {
     // the home tab stays mounted, hidden, while another page covers it
     const activeDot = () =>
       page.wrapper
-        .findAll('.ads-kit .van-swipe__indicator')
-        .findIndex((d) => d.classes('van-swipe__indicator--active'))
+        .findAll('.ads-kit .kx-carousel__indicator')
+        .findIndex((d) => d.classes('kx-carousel__indicator--active'))
     expect(activeDot()).toBe(0)
     await later(page, 4000)
     expect(activeDot()).toBe(1)
@@ -619,7 +619,7 @@ describe('Kestrune notice bar', () => {
       const shown = page?.style.display !== 'none'
       const width = !shown
         ? 0
-        : this.classList.contains('marquee-notice__wrap')
+        : this.classList.contains('kx-notice-bar__wrap')
           ? 343
           : (this.textContent ?? '').length * CHAR
       return { x: 0, y: 0, top: 0, left: 0, bottom: 24, right: width, width, height: 24, toJSON: () => ({}) }
@@ -631,7 +631,7 @@ describe('Kestrune notice bar', () => {
     vi.advanceTimersByTime(1)
   }
   const scrolls = (page: MountedPage) =>
-    (page.wrapper.find('.marquee-notice__content').element as HTMLElement).getAnimations()
+    (page.wrapper.find('.marquee-notice .kx-notice-bar__content').element as HTMLElement).getAnimations()
   const NOTICE = '停水通知---本周六9点停水'
 
   it('scrolls the notice once painted, stands still while the tab is covered and goes on when it is back', async () => {

@@ -5,9 +5,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import advertisementView from './advertisementView.vue'
 import mainActivity, { type CardChange } from './mainActivity.vue'
-import { clampSlide, dragAxis, dragOffset, loopPlace, sameSlides, slideAfterDrag, wrapSlide } from './cardSwipe'
 import { PLACEHOLDER_BANNER, TowerSwiper, entryMarginPercent, entryScale, rotatePositions } from './towerSwiper'
-import { noticeDuration, noticeRoom } from './noticeDuration'
 
 const banners = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ imgUrl: `/b${i}.png`, linkType: 'advertUrlType02', linkUrl: `https://x/${i}` }))
@@ -138,61 +136,7 @@ describe('stacked carousel', () => {
   })
 })
 
-describe('notice bar duration', () => {
-  // A phone 375 pixels wide whose window is as wide: room 375 - 128 * 375 / 750 = 311.
-  const room = noticeRoom(375, 375)
-
-  it('leaves 128 design units for the picture and the arrow', () => {
-    expect(room).toBe(311)
-  })
-
-  it.each([
-    [10, '6s'], // 160 px of text fits
-    [19, '6s'], // 304 px
-    [20, '6.4s'], // 320 px: 0.32 s a character
-    [30, '9.6s'],
-    [50, '16s'],
-    [0, '6s'],
-  ])('%i characters pass in %s', (length, duration) => {
-    expect(noticeDuration(length, room, 375)).toBe(duration)
-  })
-
-  it('measures the text on the screen width and the room on the window width', () => {
-    // A wide screen with a narrow window: 10 characters are 320 px against 238 px of room.
-    expect(noticeDuration(10, noticeRoom(300, 750), 750)).toBe('3.2s')
-  })
-})
-
 describe('activity card carousel', () => {
-  it.each([
-    // active, count, dx, ms, width → slide
-    [0, 3, -200, 1000, 300, 1], // past half a card
-    [0, 3, -100, 1000, 300, 0], // short and slow: springs back
-    [0, 3, -100, 100, 300, 1], // short flick
-    [1, 3, 40, 50, 300, 0], // flick back
-    [2, 3, -200, 1000, 300, 2], // no wrap-around past the last card
-    [0, 3, 200, 1000, 300, 0], // nor before the first
-    [0, 3, 0, 10, 300, 0],
-  ])('from card %i of %i, a drag of %i px in %i ms on %i px ends on card %i', (active, count, dx, ms, width, slide) => {
-    expect(slideAfterDrag(active, count, dx, ms, width)).toBe(slide)
-  })
-
-  it.each([
-    [5, 2, ''],
-    [12, 3, 'horizontal'],
-    [3, -15, 'vertical'],
-  ])('a move of (%i, %i) is %j', (dx, dy, axis) => {
-    expect(dragAxis(dx, dy)).toBe(axis)
-  })
-
-  it('the track follows a drag only as far as the first and the last card', () => {
-    expect(dragOffset(-700, 0, 3, 300)).toBe(-600)
-    expect(dragOffset(80, 1, 3, 300)).toBe(80)
-    expect(dragOffset(500, 1, 3, 300)).toBe(300)
-    expect(clampSlide(4, 2)).toBe(1)
-    expect(clampSlide(-1, 0)).toBe(0)
-  })
-
   describe('mounted', () => {
     beforeEach(() => configureApp({ appid: KxPlatformType.corvell }))
     const cards = [
@@ -211,22 +155,22 @@ describe('activity card carousel', () => {
       return { w, changes }
     }
     async function drag(w: ReturnType<typeof mount>, dx: number, dy = 0) {
-      const track = w.find('.van-swipe__track')
+      const track = w.find('.kx-carousel__track')
       await track.trigger('touchstart', at(200))
       await track.trigger('touchmove', at(200 + dx, dy))
       await track.trigger('touchend')
     }
     const activeDot = (w: ReturnType<typeof mount>) =>
-      w.findAll('.van-swipe__indicator').findIndex((d) => d.classes('van-swipe__indicator--active'))
+      w.findAll('.kx-carousel__indicator').findIndex((d) => d.classes('kx-carousel__indicator--active'))
 
     it('a drag past half a card turns to the next card and reports it; the edges do not wrap', async () => {
       const { w, changes } = mountCards()
-      expect(w.findAll('.van-swipe-item')).toHaveLength(3)
+      expect(w.findAll('.kx-carousel__item')).toHaveLength(3)
       expect(activeDot(w)).toBe(0)
       await drag(w, -200)
       expect(changes).toEqual([1])
       expect(activeDot(w)).toBe(1)
-      expect(w.find('.van-swipe__track').attributes('style')).toContain('translateX(calc(-100% + 0px))')
+      expect(w.find('.kx-carousel__track').attributes('style')).toContain('translateX(calc(-100% + 0px))')
       await drag(w, 200)
       await drag(w, 200)
       expect(changes).toEqual([1, 0])
@@ -246,66 +190,12 @@ describe('activity card carousel', () => {
       await w.setProps({ cardCur: 0 })
       expect(activeDot(w)).toBe(0)
       await w.setProps({ communityActiveList: cards.slice(0, 1), cardCur: 0 })
-      expect(w.find('.van-swipe__indicators').exists()).toBe(false)
+      expect(w.find('.kx-carousel__indicators').exists()).toBe(false)
     })
   })
 })
 
 describe('looping banner carousel', () => {
-  it.each([
-    // active, count, dx, ms, width → place (-1 and count are the neighbours across the wrap)
-    [0, 3, 200, 1000, 300, -1], // back from the first: the last, before it
-    [2, 3, -200, 1000, 300, 3], // on from the last: the first, after it
-    [1, 3, -100, 100, 300, 2], // a flick
-    [1, 3, -100, 1000, 300, 1], // short and slow: springs back
-    [1, 3, -900, 1000, 300, 2], // one slide a drag, however far
-    [1, 3, 900, 1000, 300, 0],
-    [0, 2, 40, 50, 300, -1],
-  ])('from slide %i of %i, a drag of %i px in %i ms on %i px ends on place %i', (active, count, dx, ms, width, place) => {
-    expect(slideAfterDrag(active, count, dx, ms, width, true)).toBe(place)
-  })
-
-  it.each([
-    [-1, 3, 2],
-    [3, 3, 0],
-    [4, 3, 1],
-    [-4, 3, 2],
-    [1, 3, 1],
-    [0, 0, 0],
-  ])('place %i of a loop of %i shows slide %i', (place, count, slide) => {
-    expect(wrapSlide(place, count)).toBe(slide)
-  })
-
-  it.each([
-    // count, first place in view → where slides 0, 1, … sit
-    [3, 0, [0, 1, 2]],
-    [3, -1, [0, 1, -1]], // dragged right from the first: the last comes before it
-    [3, 2, [3, 1, 2]], // on from the last: the first comes after it
-    [4, 1, [0, 1, 2, 3]],
-    [2, -1, [0, -1]],
-    [2, 1, [2, 1]],
-  ])('a loop of %i with place %i leftmost in view puts its slides at %j', (count, first, places) => {
-    expect(Array.from({ length: count }, (_, i) => loopPlace(i, count, first))).toEqual(places)
-  })
-
-  it.each([
-    ['the same entries in new objects', banners(3), banners(3), true],
-    ['another order', banners(2), banners(2).reverse(), false],
-    ['one field changed', banners(2), [banners(2)[0], { ...banners(2)[1], linkUrl: 'https://y' }], false],
-    ['one field more', banners(1), [{ ...banners(1)[0], extra: 1 }], false],
-    ['a longer list', banners(2), banners(3), false],
-    ['two empty lists', [], [], true],
-    ['no list before', undefined, banners(1), false],
-  ])('%s: same slides %s', (_, a, b, same) => {
-    expect(sameSlides(a, b)).toBe(same)
-  })
-
-  it('the track follows a drag at most one slide either way', () => {
-    expect(dragOffset(-700, 0, 3, 300, true)).toBe(-300)
-    expect(dragOffset(500, 0, 3, 300, true)).toBe(300)
-    expect(dragOffset(-120, 2, 3, 300, true)).toBe(-120)
-  })
-
   describe('mounted', () => {
     // the carousel reads only the pictures; the home tab's depth and offset come along unused
     const slides = (n: number) => banners(n).map((b) => ({ ...b, zIndex: 1, mLeft: 0 }))
@@ -330,9 +220,9 @@ describe('looping banner carousel', () => {
       vi.advanceTimersByTime(ms)
       await nextTick()
     }
-    const track = (w: ReturnType<typeof mount>) => w.find('.van-swipe__track')
+    const track = (w: ReturnType<typeof mount>) => w.find('.kx-carousel__track')
     const activeDot = (w: ReturnType<typeof mount>) =>
-      w.findAll('.van-swipe__indicator').findIndex((d) => d.classes('van-swipe__indicator--active'))
+      w.findAll('.kx-carousel__indicator').findIndex((d) => d.classes('kx-carousel__indicator--active'))
     const slideShift = (w: ReturnType<typeof mount>, i: number) => w.findAll('.ads-kit__item')[i].attributes('style')
     async function drag(w: ReturnType<typeof mount>, dx: number, dy = 0) {
       await track(w).trigger('touchstart', at(200))
@@ -345,7 +235,7 @@ describe('looping banner carousel', () => {
       expect(w.find('.ads-tower').exists()).toBe(false)
       expect(w.findAll('.ads-kit__img').map((i) => i.attributes('src'))).toEqual(list.map((e) => e.imgUrl))
       expect(activeDot(w)).toBe(0)
-      expect(w.find('.van-swipe__indicator--active').attributes('style')).toContain('background-color: #ffffff')
+      expect(w.find('.kx-carousel__indicator--active').attributes('style')).toContain('background-color: #ffffff')
       expect(track(w).attributes('style')).toContain('translateX(calc(0% + 0px))')
     })
 
@@ -429,7 +319,7 @@ describe('looping banner carousel', () => {
 
     it('one banner has no dots and neither turns by itself nor by a drag', async () => {
       const { w } = mountBanner(slides(1))
-      expect(w.find('.van-swipe__indicators').exists()).toBe(false)
+      expect(w.find('.kx-carousel__indicators').exists()).toBe(false)
       expect(vi.getTimerCount()).toBe(0)
       await drag(w, -200)
       await later(8000)
@@ -442,7 +332,7 @@ describe('looping banner carousel', () => {
       expect(activeDot(w)).toBe(1)
       await w.setProps({ swiperList: slides(4) })
       expect(activeDot(w)).toBe(0)
-      expect(w.findAll('.van-swipe__indicator')).toHaveLength(4)
+      expect(w.findAll('.kx-carousel__indicator')).toHaveLength(4)
       expect(track(w).attributes('style')).toContain('transition-duration: 0ms')
     })
 

@@ -1,8 +1,8 @@
-// The finger on the home tab's carousel: once a drag has moved far enough it is horizontal or
+// The finger on the carousel: once a drag has moved far enough it is horizontal or
 // vertical; a horizontal one carries the track with it (and keeps the page from scrolling), a
 // vertical one is left to the page. The carousel's width is read here only, when a finger goes down.
 import { ref, type Ref } from 'vue'
-import { dragAxis, dragOffset, slideAfterDrag, type DragAxis } from './cardSwipe'
+import { dragAxis, dragOffset, slideAfterDrag, type DragAxis } from './slides'
 
 export interface SlideDragOptions {
   /** The carousel, whose width one slide is. */

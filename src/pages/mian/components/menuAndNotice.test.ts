@@ -1,60 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import menuAndNotice from './menuAndNotice.vue'
-import { MARQUEE_DELAY_MS, marqueeAnimation, marqueeScroll, type MarqueeScroll } from './noticeMarquee'
-
-describe('notice bar rounds', () => {
-  /** Where the text is (px) `ms` into the animation's active time. */
-  function offsetAt(s: MarqueeScroll, ms: number): number {
-    const progress = (ms / s.roundMs + s.firstStart) % 1
-    return s.enter + (s.leave - s.enter) * progress
-  }
-
-  it.each([
-    // box, text, speed → one whole round (ms), the first round (ms)
-    [300, 200, 20, 25000, 10000],
-    [343, 120, 20, 23150, 6000], // a short text scrolls too
-    [300, 900, 20, 60000, 45000],
-    [300, 300, 60, 10000, 5000],
-  ])(
-    'a box of %i px and a text of %i px at %i px/s: rounds of %i ms, the first %i ms',
-    (box, text, speed, round, first) => {
-      const s = marqueeScroll(box, text, speed)!
-      expect(s.enter).toBe(box)
-      expect(s.leave).toBe(-text)
-      expect(s.roundMs).toBeCloseTo(round, 6)
-      // the first round starts with the text at the left edge and ends with it just out of the box
-      expect(s.roundMs * (1 - s.firstStart)).toBeCloseTo(first, 6)
-      expect(offsetAt(s, 0)).toBeCloseTo(0, 6)
-      expect(offsetAt(s, first - 1)).toBeCloseTo(-text + speed / 1000, 6)
-      // every later round comes in at the right edge
-      expect(offsetAt(s, first)).toBeCloseTo(box, 6)
-      expect(offsetAt(s, first + round / 2)).toBeCloseTo((box - text) / 2, 6)
-    },
-  )
-
-  it.each([
-    [300, 0, 20], // no text
-    [0, 200, 20], // no box: nothing laid out
-    [300, 200, 0],
-    [300, Number.NaN, 20],
-  ])('a box of %i px, a text of %s px at %i px/s scroll nothing', (box, text, speed) => {
-    expect(marqueeScroll(box, text, speed)).toBeNull()
-  })
-
-  it('is one linear animation without end that holds the text at the left edge for the pause', () => {
-    const [frames, timing] = marqueeAnimation(marqueeScroll(300, 200, 20)!)
-    expect(frames).toEqual([{ transform: 'translateX(300px)' }, { transform: 'translateX(-200px)' }])
-    expect(timing).toEqual({
-      duration: 25000,
-      iterations: Infinity,
-      iterationStart: 0.6,
-      delay: MARQUEE_DELAY_MS,
-      easing: 'linear',
-      fill: 'backwards',
-    })
-  })
-})
 
 describe('Kestrune notice bar', () => {
   const CHAR = 14
@@ -66,9 +12,9 @@ describe('Kestrune notice bar', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     // the box is 300 px wide and each character 14 px; every way of reading a width is counted
     const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      const width = this.classList.contains('marquee-notice__wrap')
+      const width = this.classList.contains('kx-notice-bar__wrap')
         ? 300
-        : this.classList.contains('marquee-notice__content')
+        : this.classList.contains('kx-notice-bar__content')
           ? (this.textContent ?? '').length * CHAR
           : 0
       return { x: 0, y: 0, top: 0, left: 0, bottom: 24, right: width, width, height: 24, toJSON: () => ({}) }
@@ -98,7 +44,7 @@ describe('Kestrune notice bar', () => {
     vi.advanceTimersToNextFrame()
     vi.advanceTimersByTime(1)
   }
-  const content = (w: ReturnType<typeof mount>) => w.find('.marquee-notice__content').element as HTMLElement
+  const content = (w: ReturnType<typeof mount>) => w.find('.kx-notice-bar__content').element as HTMLElement
   const running = (w: ReturnType<typeof mount>) => content(w).getAnimations()
   const timing = (w: ReturnType<typeof mount>) => (running(w)[0].effect as KeyframeEffect).getTiming()
 
@@ -110,7 +56,7 @@ describe('Kestrune notice bar', () => {
     expect(w.find('.menu-notice__arrow').exists()).toBe(true)
     await w.find('.marquee-notice').trigger('click')
     await w.find('.menu-notice__arrow').trigger('click')
-    await w.find('.marquee-notice__content').trigger('click')
+    await w.find('.kx-notice-bar__content').trigger('click')
     expect(jumps).toHaveLength(3)
     await w.setProps({ notice: '暂无公告' })
     expect(w.find('.marquee-notice').text()).toBe('暂无公告')

@@ -1,11 +1,11 @@
-// The home tab's carousels: one picture or card a slide, moved by a drag. The activity cards stop at
-// the first and the last card; the banner loops (after the last slide comes the first). The slides
-// are placed by percentages of the carousel's width, so nothing is measured when the entries arrive;
-// the width is read only when a drag starts.
+// The carousel's arithmetic: one slide a page, moved by a drag. Without a loop it stops at the first
+// and the last slide; a loop goes on (after the last slide comes the first). The slides are placed by
+// percentages of the carousel's width, so nothing is measured when the entries arrive; the width is
+// read only when a drag starts.
 
 /** Movement (px) before a drag is taken as horizontal or vertical. */
 export const LOCK_DISTANCE = 10
-/** A release faster than this (px a millisecond) turns the card even after a short drag. */
+/** A release faster than this (px a millisecond) turns the slide even after a short drag. */
 export const FLICK_SPEED = 0.25
 
 export type DragAxis = '' | 'horizontal' | 'vertical'

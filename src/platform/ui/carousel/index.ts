@@ -1,0 +1,5 @@
+import KxCarousel from './KxCarousel.vue'
+
+export { KxCarousel }
+export { sameSlides } from './slides'
+export type { CarouselProps, CarouselSlotProps } from './types'
