@@ -248,6 +248,18 @@ for (const brand of BRANDS) {
       }
     })
 
+    it.runIf(kestrune)('draws the shortcut page header pin and arrow so that they stand out from the header', async () => {
+      await go('/pagesKestrune/pages/door/openDoor/shortCutConfigure')
+      for (const icon of ['.k-short__map:visible', '.k-short__arrow:visible']) {
+        const shown = page.locator(icon).first()
+        await shown.waitFor({ state: 'visible', timeout: 15000 })
+        await expect.poll(() => loaded(shown), { timeout: 10000 }).toBe(true)
+        // a thin chevron covers little of its box: a few per cent of its pixels far from the header's colour
+        expect(await shareUnlike(shown, await groundOf(shown)), icon).toBeGreaterThan(0.03)
+      }
+      await screenshot(page, `looks-${brand}-shortcut-header`)
+    })
+
     it('shows a magnifier in the neighbourhood search box', async () => {
       await go('/pages/neighbourhood/list')
       const icon = page.locator('.board__search-icon:visible').first()
