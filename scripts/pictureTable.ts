@@ -65,7 +65,8 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureRow>> = {
   'Icon/logo*.png': badge('building-community', ORANGE, '应用图标'),
   'StartupGage/start*.png': scene('building-community', ORANGE, '启动画面'),
   'banner_default.png': scene('building-community', BLUE, '社区横幅'),
-  'no_network_icon.png': empty('wifi-off', '网络不可用'),
+  // shown at 430 × 244: drawn at that shape, so that its disc stays round
+  'no_network_icon.png': row('empty', 'wifi-off', GREY, '网络不可用', { size: [430, 244] }),
   'error_icon.png': empty('alert-triangle', '加载失败', RED),
   'img_load_fail.png': empty('photo-off', '图片加载失败'),
   'noopen.png': empty('hourglass', '敬请期待', ORANGE),
@@ -82,7 +83,8 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureRow>> = {
   'openDoor/arrowDown.png': glyph('chevron-down', GREY, '展开'),
   'parkingmangement/parking_month_down.png': glyph('chevron-down', GREY, '展开'),
   'parkingmangement/parking_record_down.png': glyph('chevron-down', GREY, '展开'),
-  'shortCut/kestrune/arrowDown.png': glyph('chevron-down', GREY, '展开'),
+  // beside the community name on the Kestrune shortcut page's brand-coloured header: white, as the name
+  'shortCut/kestrune/arrowDown.png': glyph('chevron-down', WHITE, '选择小区'),
   'close_icon.png': glyph('x', GREY, '关闭'),
   'openDoor/close.png': glyph('x', GREY, '关闭'),
   'shortCut/shortCutClose.png': glyph('x', GREY, '关闭'),
@@ -177,7 +179,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureRow>> = {
   'shortCut/shortCutbg2.png': scene('password', '#FF807B', '密码开门', [690, 240]),
   'shortCut/shortCutbg3.png': scene('key', '#345CB4', '一键开门', [690, 240]),
   'shortCut/kestrune/header.png': scene('bolt', KESTRUNE, '快捷开门'),
-  'shortCut/kestrune/map.png': glyph('map-pin', KESTRUNE, '当前社区'),
+  'shortCut/kestrune/map.png': glyph('map-pin', WHITE, '当前社区'),
   'shortCut/kestrune/mannerOneKey.png': badge('key', KESTRUNE, '一键开门'),
   'shortCut/kestrune/mannerPassword.png': badge('password', KESTRUNE, '密码开门'),
   'shortCut/kestrune/mannerQrCode.png': badge('qrcode', KESTRUNE, '二维码开门'),
@@ -197,7 +199,8 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureRow>> = {
   'parkingmangement/parking_month_car_select.png': disc('car', ORANGE, '已选车辆'),
   'parkingmangement/parking_month_car_normal.png': glyph('car', GREY, '未选车辆'),
   'parkingmangement/parking_record_date.png': glyph('calendar', GREY, '日期'),
-  'VehicleManagement/car_list_record_icon.png': glyph('list-details', BLUE, '停车记录'),
+  // the arrow at the end of the profile page's rows
+  'VehicleManagement/car_list_record_icon.png': glyph('chevron-right', GREY, '进入'),
 
   // life payment and bills
   'LifePayment/life_pay_property_fee.png': badge('building', PURPLE, '物业费'),
