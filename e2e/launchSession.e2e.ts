@@ -63,7 +63,7 @@ describe.each([
 })
 
 describe('Meridel: sign-out, then another account', () => {
-  it('a new account without rooms keeps nothing of the first resident\'s community', async () => {
+  it("a new account without rooms keeps nothing of the first resident's community", async () => {
     app = await openApp('meridel')
     // a second resident, registered without rooms
     const phone = '13700001111'
@@ -104,7 +104,7 @@ describe('Meridel: sign-out, then another account', () => {
     await screenshot(page, 'launch-session-new-account')
   })
 
-  it('after a first sign-in the home tab shows the resident\'s first community', async () => {
+  it("after a first sign-in the home tab shows the resident's first community", async () => {
     app = await openApp('meridel', '/pages/user/login')
     const { page } = app
     const { phone, password } = app.server.demo
