@@ -1,6 +1,7 @@
-// The session at launch and across accounts: a reload on the door home while the launch's user and
-// community answers are held lands on the door home, not on "我的房屋"; after a sign-out another
-// account's first sign-in keeps nothing of the first resident's community.
+// The session at launch and across accounts: a reload on the door home, or a link to it, while the
+// launch's user and community answers are held lands on the door home, not on "我的房屋"; a first
+// sign-in shows the resident's community on the home tab; after a sign-out another account's first
+// sign-in keeps nothing of the first resident's community.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { md5Hex } from '../sandbox/seed'
