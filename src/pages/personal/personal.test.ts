@@ -103,13 +103,14 @@ describe('current user', () => {
     expect(page.text()).toContain('登录/注册')
   })
 
-  it('a rejection shows the signed-out header but keeps the token, so the menus still open', async () => {
+  it('a rejection keeps the user the app knows and the token, so the header and the menus stay', async () => {
     storage.set('token', 'tok-1')
     globalData.user = { ...USER }
     script()
     server.route('appFcdUCIP/getInitData', fail(500, '服务繁忙'))
     const page = await open()
-    expect(globalData.user).toEqual({})
+    expect(globalData.user).toEqual(USER)
+    expect(page.text()).toContain('林晓')
     expect(storage.get('token')).toBe('tok-1')
     await page.tap('我的车辆')
     expect(page.currentRoute()).toBe('pages/VehicleManagement/CarManager')
