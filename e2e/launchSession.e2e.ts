@@ -1,6 +1,7 @@
-// The session at launch and across accounts: a reload on the door home while the launch's user and
-// community answers are held lands on the door home, not on "我的房屋"; after a sign-out another
-// account's first sign-in keeps nothing of the first resident's community.
+// The session at launch and across accounts: a reload on the door home, or a link to it, while the
+// launch's user and community answers are held lands on the door home, not on "我的房屋"; a first
+// sign-in shows the resident's community on the home tab; after a sign-out another account's first
+// sign-in keeps nothing of the first resident's community.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { md5Hex } from '../sandbox/seed'
@@ -63,7 +64,7 @@ describe.each([
 })
 
 describe('Meridel: sign-out, then another account', () => {
-  it('a new account without rooms keeps nothing of the first resident\'s community', async () => {
+  it("a new account without rooms keeps nothing of the first resident's community", async () => {
     app = await openApp('meridel')
     // a second resident, registered without rooms
     const phone = '13700001111'
@@ -104,7 +105,7 @@ describe('Meridel: sign-out, then another account', () => {
     await screenshot(page, 'launch-session-new-account')
   })
 
-  it('after a first sign-in the home tab shows the resident\'s first community', async () => {
+  it("after a first sign-in the home tab shows the resident's first community", async () => {
     app = await openApp('meridel', '/pages/user/login')
     const { page } = app
     const { phone, password } = app.server.demo

@@ -47,7 +47,7 @@ describe('the launch gate', () => {
     expect(await readyAfter(1, ready)).toBe(true)
   })
 
-  it('waits for every piece, work held meanwhile included', async () => {
+  it('waits for every held job, work held meanwhile included', async () => {
     holdLaunch(later(300), 10000)
     const ready = launchReady()
     await vi.advanceTimersByTimeAsync(200)

@@ -1,7 +1,7 @@
 // The launch gate: work the app does when it starts (or later, when it must restore its state
 // again) before its pages may decide on that state. While work is held the router sets up no page
-// but tab pages; code that decides later (a tap) waits on `launchReady()` itself. Each piece of
-// work is bounded: the gate opens once every held piece has settled or run out of its time.
+// but tab pages; code that decides later (a tap) waits on `launchReady()` itself. Each held job
+// is bounded: the gate opens once every held job has settled or run out of its time.
 
 let pending = new Set<Promise<void>>()
 let ready: Promise<void> = Promise.resolve()
@@ -12,11 +12,11 @@ function rebuild(): void {
 
 /**
  * Holds the gate until `work` settles (resolved or rejected), at most `bound` ms from now. May be
- * called again while the gate is held: it then waits for every piece.
+ * called again while the gate is held: it then waits for every job.
  */
 export function holdLaunch(work: PromiseLike<unknown>, bound: number): void {
   let timer: ReturnType<typeof setTimeout> | undefined
-  const piece: Promise<void> = new Promise<void>((resolve) => {
+  const job: Promise<void> = new Promise<void>((resolve) => {
     timer = setTimeout(() => {
       console.log('launch gate: held work ran out of time; opening')
       resolve()
@@ -27,10 +27,10 @@ export function holdLaunch(work: PromiseLike<unknown>, bound: number): void {
     )
   }).then(() => {
     clearTimeout(timer)
-    pending.delete(piece)
+    pending.delete(job)
     if (pending.size === 0) rebuild()
   })
-  pending.add(piece)
+  pending.add(job)
   rebuild()
 }
 
@@ -46,7 +46,7 @@ export function launchReady(): Promise<void> {
   return ready.then(() => launchReady())
 }
 
-/** Forgets every held piece (a fresh app start; tests). */
+/** Forgets every held job (a fresh app start; tests). */
 export function resetLaunchGate(): void {
   pending = new Set()
   rebuild()

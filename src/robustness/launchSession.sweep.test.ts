@@ -1,7 +1,7 @@
 // Pages opened at launch (a reload, a link, a push tap at a cold start) while the current user and
 // the communities are still on their way: each waits for them, so it shows its own content for the
 // resident's community and never sends a resident who holds communities to "我的房屋".
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { launchApp } from '@/appLaunch'
 import { globalData } from '@/common/globalData'
@@ -10,6 +10,7 @@ import { manifestFor } from '@/manifest'
 import { appConfig } from '@/pages'
 import { pageComponents } from '@/pageComponents'
 import { configureApp } from '@/platform/app'
+import { testPushDriver } from '@/platform/native/push'
 import { storage } from '@/platform/storage'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { ok, scriptServer, type RouteReply, type Routes } from '@/testing/scriptedServer'
@@ -17,10 +18,14 @@ import { ok, scriptServer, type RouteReply, type Routes } from '@/testing/script
 const HELD = 400
 const MY_HOUSES = 'pages/myhouse/list'
 const user = { loginToken: 'tok-1', loginUser: 'lin', phoneNumber: '13912345678', name: '林晓', id: 1 }
-const communities = { userCmtInfos: [{ name: '云栖花园', id: 7 }, { name: '翠湖苑', id: 9 }] }
+const communities = {
+  userCmtInfos: [
+    { name: '云栖花园', id: 7 },
+    { name: '翠湖苑', id: 9 },
+  ],
+}
 
-const held = (reply: RouteReply) => () =>
-  new Promise<RouteReply>((resolve) => setTimeout(() => resolve(reply), HELD))
+const held = (reply: RouteReply) => () => new Promise<RouteReply>((resolve) => setTimeout(() => resolve(reply), HELD))
 
 /** The session answers of the launch, each held 400 ms (Kestrune reads its own home data). */
 function sessionRoutes(): Routes {
@@ -175,6 +180,44 @@ describe('a page opened at launch with the session answers held', () => {
       expect(sent[0]).toMatchObject(body)
     }
   })
+})
+
+describe('a push tap at a cold start', () => {
+  const FACE_SETUP = 'pages/door/faceRecognitionConfig/faceRecognitionConfig'
+  // the page's code is in before the tap, as on a phone: only the session is on its way
+  beforeAll(async () => {
+    await pageComponents[FACE_SETUP]()
+  })
+
+  it.each(['corvell', 'meridel', 'kestrune'] as const)(
+    '%s: the face set-up it opens waits for the session held past the tap and loads for the restored community',
+    async (build) => {
+      const late = (reply: RouteReply) => () =>
+        new Promise<RouteReply>((resolve) => setTimeout(() => resolve(reply), 1500))
+      const server = scriptServer({
+        'appFcdUCIP/getInitData': late(ok(user)),
+        'appFcdAIP/getInitData3': late(ok(communities)),
+        'appFcdAIP/getInitData2': late(ok(communities)),
+        'appFcdFIM/getInitData': ok({ faceImgs: [] }),
+      })
+      const m = manifestFor(build)
+      configureApp({ appid: m.appid, versionName: m.versionName, versionCode: m.versionCode })
+      launchApp()
+      const opening = mountPage('pages/mian/main', { build, os: 'android' })
+      await vi.advanceTimersByTimeAsync(100)
+      const page = await opening
+      // the tap opens its page 700 ms later, while the session answers are still on their way
+      testPushDriver().emitClick({ payload: { typeKey: 'Face001' } })
+      await vi.advanceTimersByTimeAsync(700)
+      // the page is on its way but not set up while the session is
+      expect(routesOf(page)).toEqual(['pages/mian/main'])
+      // the user, then the communities: 1.5 s each
+      await vi.advanceTimersByTimeAsync(2500)
+      await page.flush()
+      expect(routesOf(page)).toEqual(['pages/mian/main', FACE_SETUP])
+      expect(server.last('appFcdFIM/getInitData')!.body).toMatchObject({ cmtId: 7 })
+    },
+  )
 })
 
 /** Every page of the table that has a component, tab pages aside (they open at once). */
