@@ -5,6 +5,7 @@ import {
   cspPlugin,
   EAGER_COMPILE_HINT,
   eagerStartupPlugin,
+  ownFontSources,
   serverOrigin,
 } from './build.config'
 
@@ -20,22 +21,25 @@ describe('content security policy', () => {
   it.each([
     ['/api', `'self'`],
     ['http://127.0.0.1:8787/api', `'self' http://127.0.0.1:8787`],
-  ])('a build against the sandbox (%j) takes frames, pictures and video from its own origin and the server only', (server, own) => {
-    const d = directives(contentSecurityPolicy(server))
-    expect(d).toEqual({
-      'default-src': `'self'`,
-      'script-src': `'self'`,
-      'style-src': `'self' 'unsafe-inline'`,
-      'font-src': `'self' data:`,
-      'object-src': `'none'`,
-      'base-uri': `'self'`,
-      'form-action': own,
-      'connect-src': `${own} blob:`,
-      'frame-src': own,
-      'img-src': `${own} data: blob:`,
-      'media-src': own,
-    })
-  })
+  ])(
+    'a build against the sandbox (%j) takes frames, pictures and video from its own origin and the server only',
+    (server, own) => {
+      const d = directives(contentSecurityPolicy(server))
+      expect(d).toEqual({
+        'default-src': `'self'`,
+        'script-src': `'self'`,
+        'style-src': `'self' 'unsafe-inline'`,
+        'font-src': `'self' data:`,
+        'object-src': `'none'`,
+        'base-uri': `'self'`,
+        'form-action': own,
+        'connect-src': `${own} blob:`,
+        'frame-src': own,
+        'img-src': `${own} data: blob:`,
+        'media-src': own,
+      })
+    },
+  )
 
   it('a build against a remote server takes frames, pictures and video over https (their hosts come in its replies)', () => {
     const own = `'self' https://app.meridel.example`
@@ -72,6 +76,30 @@ describe('content security policy', () => {
     expect(out.indexOf('Content-Security-Policy')).toBeGreaterThan(out.indexOf('charset'))
     expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<title>'))
     expect(() => transform('<html><head><script>alert(1)</script></head></html>', '/api')).toThrow(/inline script/)
+  })
+})
+
+describe('font sources', () => {
+  const embedded = 'url(data:font/woff2;charset=utf-8;base64,d09GMg,AA==) format("woff2")'
+  it.each([
+    [
+      'a CDN fallback after an embedded font',
+      `${embedded},url(//cdn.example/t/font.woff?t=1) format("woff")`,
+      embedded,
+    ],
+    [
+      'a remote source first',
+      `url("https://fonts.example/a.woff2") format("woff2"), url(/static/a.woff)`,
+      'url(/static/a.woff)',
+    ],
+    ['only own sources', `${embedded}, url(./a.woff) format("woff")`, `${embedded}, url(./a.woff) format("woff")`],
+    [
+      'only remote sources (left for the policy to report)',
+      'url(https://x.example/a.woff)',
+      'url(https://x.example/a.woff)',
+    ],
+  ])('%s', (_name, src, kept) => {
+    expect(ownFontSources(src)).toBe(kept)
   })
 })
 

@@ -73,6 +73,57 @@ export function rpxPostcss() {
 }
 rpxPostcss.postcss = true
 
+/** Splits a declaration value at its top-level commas (not those inside parentheses or quotes). */
+function topLevelParts(value: string): string[] {
+  const parts: string[] = []
+  let depth = 0
+  let quote = ''
+  let start = 0
+  for (let i = 0; i < value.length; i++) {
+    const c = value[i]
+    if (quote) {
+      if (c === quote) quote = ''
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '(') depth++
+    else if (c === ')') depth--
+    else if (c === ',' && depth === 0) {
+      parts.push(value.slice(start, i))
+      start = i + 1
+    }
+  }
+  parts.push(value.slice(start))
+  return parts
+}
+
+/** A font source at another host: an absolute or scheme-relative `url(…)`. */
+const REMOTE_FONT = /^url\(\s*['"]?(?:[a-z][a-z0-9+.-]*:)?\/\//i
+
+/**
+ * A font face's sources without those at another host, as long as one of its own (embedded or
+ * packaged) is left. Vant's icon font is embedded and names a CDN copy as its fallback: the browser
+ * checks every source against the content-security policy, so the CDN copy would be reported as a
+ * violation on every page with an icon, and the app must not depend on a font host anyway.
+ */
+export function ownFontSources(src: string): string {
+  const parts = topLevelParts(src)
+  const own = parts.filter((p) => !REMOTE_FONT.test(p.trim()))
+  return own.length && own.length < parts.length ? own.map((p) => p.trim()).join(', ') : src
+}
+
+export function ownFontsPostcss() {
+  return {
+    postcssPlugin: 'quorvane-own-fonts',
+    AtRule: {
+      'font-face': (rule: { walkDecls: (prop: string, fn: (decl: { value: string }) => void) => void }) => {
+        rule.walkDecls('src', (decl) => {
+          decl.value = ownFontSources(decl.value)
+        })
+      },
+    },
+  }
+}
+ownFontsPostcss.postcss = true
+
 /** Keeps the plugin list in one place for app and test builds. */
 export type PluginList = Plugin[]
 

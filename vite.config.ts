@@ -1,7 +1,15 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { buildDefines, buildServer, cspPlugin, eagerStartupPlugin, pickBrand, rpxPostcss } from './build.config.ts'
+import {
+  buildDefines,
+  buildServer,
+  cspPlugin,
+  eagerStartupPlugin,
+  ownFontsPostcss,
+  pickBrand,
+  rpxPostcss,
+} from './build.config.ts'
 
 export default defineConfig(() => {
   const brand = pickBrand(process.env.QUORVANE_BUILD)
@@ -21,7 +29,7 @@ export default defineConfig(() => {
       }),
     },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    css: { postcss: { plugins: [rpxPostcss()] } },
+    css: { postcss: { plugins: [rpxPostcss(), ownFontsPostcss()] } },
     build: {
       outDir: process.env.QUORVANE_OUT_DIR || `dist/${brand}`,
       emptyOutDir: true,

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core'
 import { FAULT_KINDS, parseFaultSetting, type FaultKind } from '../sandbox/faults'
 import { md5Hex } from '../sandbox/seed'
 import { billsState } from '../sandbox/families/bills'
-import { OWNER_AGREED, passesOf } from '../sandbox/families/goodsPasses'
+import { OWNER_AGREED, WAITING, passesOf } from '../sandbox/families/goodsPasses'
 import { parkingState } from '../sandbox/families/parking'
 import { repairsOf } from '../sandbox/families/repairs'
 import { makePayPassword, setPayPassword, walletOf } from '../sandbox/families/wallet'
@@ -37,6 +37,11 @@ const SEEDS: Record<Brand, number> = chosen
 const MAX_TRIES = 8
 /** Past the app's 10 s request time-out, so that a late answer has turned into a failure. */
 const OUTCOME_MS = 12500
+/**
+ * How long the resident waits while the app shows its spinner: after a lost answer a pay road reads
+ * the state back, a late answer (10 s) and up to three reads, each of which may come late as well.
+ */
+const BUSY_MS = 50000
 /** How long a spinner or mask may stay once the step's outcome shows. */
 const SETTLE_MS = 12000
 
@@ -201,19 +206,31 @@ class Walker {
     throw new RoadGivenUp()
   }
 
-  /** Waits for the outcome, or for a failure to show (an error toast, a retry control, a dialog). */
+  /**
+   * Waits for the outcome, or for a failure to show (an error toast, a retry control, a dialog). While
+   * the app shows its spinner it is still at work (reading back what a lost answer did): the resident
+   * waits on, up to BUSY_MS.
+   */
   private async outcome(done: () => Promise<boolean>): Promise<boolean> {
-    const end = Date.now() + OUTCOME_MS
+    const start = Date.now()
     let failedSince = 0
-    while (Date.now() < end) {
+    for (;;) {
       if (await done().catch(() => false)) return true
+      const waited = Date.now() - start
+      if (waited > BUSY_MS || (waited > OUTCOME_MS && !(await this.busy()))) return false
       if (await this.failureShows()) {
         if (!failedSince) failedSince = Date.now()
         else if (Date.now() - failedSince > 1200) return false
       } else failedSince = 0
       await this.page.waitForTimeout(200)
     }
-    return false
+  }
+
+  private busy(): Promise<boolean> {
+    return this.page
+      .locator('.qv-loading')
+      .isVisible()
+      .catch(() => false)
   }
 
   private async failureShows(): Promise<boolean> {
@@ -475,6 +492,36 @@ async function visitorRoad(w: Walker) {
 
 const FEE_PAGE = '/pagesKestrune/pages/lifePayment/PropertyFee?typeId=0&billType=billType01'
 
+const onFeePage = async (page: Page) => (await hashOf(page)).includes('lifePayment/PropertyFee')
+
+/**
+ * Types the payment password on the fee page's keypad, opening it first (pay sheet, "立即支付") when
+ * it is away. Nothing to do once the app has gone back from the fee page (the payment went through).
+ */
+async function payFromWallet(w: Walker, password: string) {
+  const { page } = w
+  if (!(await onFeePage(page))) return
+  const keypad = page.locator('.pay-keyboard')
+  if (!(await keypad.isVisible())) {
+    if (!(await shows(page, '立即支付'))) {
+      // a fee page that shows its failure is loaded again first, as the resident would
+      if (await w.tapRetryControl()) return
+      const go = page.getByText('去缴费').locator('visible=true').first()
+      if (!(await go.isVisible())) return
+      await go.click({ timeout: 5000 })
+    }
+    await page.getByText('立即支付').first().click({ timeout: 5000 })
+    if (
+      !(await keypad.waitFor({ state: 'visible', timeout: OUTCOME_MS }).then(
+        () => true,
+        () => false,
+      ))
+    )
+      return
+  }
+  for (const digit of password) await keypad.locator(`[data-key="${digit}"]`).click()
+}
+
 async function billRoad(w: Walker) {
   const { page, app } = w
   const db = app.server.db
@@ -484,59 +531,62 @@ async function billRoad(w: Walker) {
   setPayPassword(db, 1, password)
   const before = walletOf(db, 1).balanceFen
   const bill = () => billsState(db).bills.find((b) => b.billId === 8101)
-  const keypad = page.locator('.pay-keyboard')
   await w.step('the property bill', {
     act: () => w.go(FEE_PAGE),
     done: async () => (await shows(page, '去缴费')) && (await shows(page, '486.00')),
     load: true,
   })
   await w.step('pay with the wallet', {
-    act: async () => {
-      if (!(await keypad.isVisible())) {
-        if (!(await shows(page, '立即支付'))) await page.getByText('去缴费').first().click({ timeout: 5000 })
-        await page.getByText('立即支付').first().click({ timeout: 5000 })
-        if (
-          !(await keypad.waitFor({ state: 'visible', timeout: OUTCOME_MS }).then(
-            () => true,
-            () => false,
-          ))
-        )
-          return
-      }
-      for (const digit of password) await keypad.locator(`[data-key="${digit}"]`).click()
-    },
-    done: () => shows(page, '支付成功'),
+    act: () => payFromWallet(w, password),
+    // the app goes back from the fee page only after "支付成功"
+    done: async () => (await shows(page, '支付成功')) || !(await onFeePage(page)),
     recorded: () => bill()?.payStatus === 'payStatus01',
   })
   const paid = before - walletOf(db, 1).balanceFen
   if (paid !== 48600) w.note(`the wallet paid ${paid} fen for a bill of 48600`)
 }
 
-async function repairRoad(w: Walker) {
-  const { page, app } = w
-  const mine = () => repairsOf(app.server.db).filter((r) => JSON.stringify(r).includes(REPAIR_TEXT)).length
-  const desc = page.locator('textarea[name="desc"]')
+/** From the repair list to a filled form (type, photo where the build uploads, the description). */
+async function fillRepairForm(w: Walker, text: string) {
+  const { page } = w
   await w.step('repair list', {
     act: () => w.go('/pages/repair/list'),
-    done: () => page.locator('.repair-row').first().isVisible(),
+    // a list opened again stands on top of the one left before: only the shown one counts
+    done: () => page.locator('.repair-row:visible').first().isVisible(),
     load: true,
   })
   await w.step('repair form', {
     act: () => page.getByText('维修申报', { exact: true }).locator('visible=true').last().click(),
-    done: () => page.locator('[data-row="type"]').isVisible(),
+    done: () => page.locator('[data-row="type"]:visible').isVisible(),
   })
   await pickType(w, 'repair type')
   await attachPhoto(w, 'repair photo', '.repair-form__photo img')
-  await desc.fill(REPAIR_TEXT)
+  await page.locator('textarea[name="desc"]:visible').fill(text)
+}
+
+/** The repair's "提交" until the list shows again; the form keeps its text after a failure. */
+async function sendRepair(w: Walker, what: string, text: string, mine: () => number) {
+  const { page } = w
+  const desc = page.locator('textarea[name="desc"]:visible')
   const onForm = async () => !(await hashOf(page)).includes('/pages/repair/list')
-  await w.step('send the repair', {
+  await w.step(what, {
     act: async () => {
       if (await onForm()) await page.getByText('提交', { exact: true }).locator('visible=true').last().click()
     },
     done: async () => !(await onForm()),
-    kept: async () => !(await onForm()) || (await desc.inputValue()) === REPAIR_TEXT,
+    kept: async () => !(await onForm()) || (await desc.inputValue()) === text,
     recorded: () => mine() >= 1,
   })
+}
+
+const repairsWith = (w: Walker, text: string) => () =>
+  repairsOf(w.app.server.db).filter((r) => JSON.stringify(r).includes(text)).length
+
+async function repairRoad(w: Walker) {
+  const { page } = w
+  const mine = repairsWith(w, REPAIR_TEXT)
+  await fillRepairForm(w, REPAIR_TEXT)
+  await sendRepair(w, 'send the repair', REPAIR_TEXT, mine)
   // back on the list, which loads again from its first page
   await w.step('the repair in the list', {
     act: async () => undefined,
@@ -570,15 +620,121 @@ async function goodsRoad(w: Walker) {
     act: async () => {
       if (await agree.isVisible()) await agree.click()
     },
-    done: async () => !(await hashOf(page)).includes('cargoaudit/verify'),
+    // a lost answer is read back: the page then shows the decided state, and the owner goes back
+    done: async () => !(await hashOf(page)).includes('cargoaudit/verify') || (await decidedShows(page)),
+    ...readBackOrTapAgain,
     recorded: () => passesOf(app.server.db).some((p) => p.goods.includes('旧沙发') && p.status === OWNER_AGREED),
   })
+  if ((await hashOf(page)).includes('cargoaudit/verify')) await page.goBack()
   // back on the approvals, which load again: nothing waits any more
   await w.step('the approvals after the decision', {
     act: async () => undefined,
     done: () => shows(page, '暂无审批内容'),
     load: true,
   })
+}
+
+/**
+ * A decision whose answer was lost reads the pass again, and that read may fail too: the page's
+ * "重新加载" loads it again; without one the owner taps again.
+ */
+const readBackOrTapAgain = { load: true, reload: async () => 'act' as const }
+
+const decidedShows = (page: Page) => page.locator('.goods-verify__status:visible', { hasText: '业主确认' }).isVisible()
+
+// ---- lost answers: an action whose answer was lost is never done twice, a lost decision is read back ----
+
+const LOST_REPAIR_TEXT = '阳台地漏反味严重'
+
+/** A repair recorded while its answer came late, whose next send meets a gateway's "系统繁忙": one repair. */
+async function lostRepairRoad(w: Walker) {
+  const mine = repairsWith(w, LOST_REPAIR_TEXT)
+  await fillRepairForm(w, LOST_REPAIR_TEXT)
+  w.app.server.faults.force('appFcdRMP/submitRepair', 'late')
+  w.app.server.faults.force('appFcdRMP/submitRepair', 'errorEnvelope')
+  await sendRepair(w, 'send the repair whose answer is lost', LOST_REPAIR_TEXT, mine)
+  w.once('the repair whose answer was lost', mine())
+}
+
+/**
+ * Next month's property bill paid from the wallet: the payment is recorded while its answer comes
+ * late and the bill's state cannot be read, the next try meets a gateway's "系统繁忙"; the bill is
+ * charged once.
+ */
+async function lostPaymentRoad(w: Walker) {
+  const { page, app } = w
+  const db = app.server.db
+  const password = makePayPassword()
+  registerSecret(password)
+  registerSecret(md5Hex(password))
+  setPayPassword(db, 1, password)
+  const bills = billsState(db).bills
+  const last = bills.find((b) => b.billId === 8101)!
+  const bill = {
+    ...last,
+    billId: Math.max(...bills.map((b) => b.billId)) + 1,
+    title: '2024年4月-6月',
+    billStartTime: '2024-04-01',
+    billEndTime: '2024-06-30',
+    deadline: '2024-06-30',
+    items: last.items.map((i) => ({ ...i })),
+    payStatus: 'payStatus02',
+  }
+  for (const key of ['orderId', 'orderNo', 'payManner', 'payTime', 'payerId'] as const) delete bill[key]
+  bills.push(bill)
+  const before = walletOf(db, 1).balanceFen
+  await w.step('next month’s property bill', {
+    act: () => w.go(FEE_PAGE),
+    done: async () => (await shows(page, '去缴费')) && (await shows(page, '486.00')),
+    load: true,
+  })
+  app.server.faults.force('appFcdWMP/walletPay', 'late')
+  app.server.faults.force('bill/orderInfo', 'http502', 3)
+  app.server.faults.force('appFcdWMP/walletPay', 'errorEnvelope')
+  await w.step('pay with the wallet while the answers are lost', {
+    act: () => payFromWallet(w, password),
+    done: async () => (await shows(page, '支付成功')) || !(await onFeePage(page)),
+    recorded: () => bill.payStatus === 'payStatus01',
+  })
+  const paid = before - walletOf(db, 1).balanceFen
+  if (paid !== 48600) w.note(`the wallet paid ${paid} fen for a bill of 48600 whose answers were lost`)
+}
+
+/** A goods pass the owner agrees to while the connection drops after the server recorded it. */
+async function lostDecisionRoad(w: Walker) {
+  const { page, app } = w
+  const passes = passesOf(app.server.db)
+  const model = passes.find((p) => p.goods.includes('旧沙发'))!
+  const pass = {
+    ...model,
+    id: 99101,
+    goods: ['旧书柜'],
+    status: WAITING,
+    steps: model.steps.map((s, i) => (i === 0 ? { ...s } : { ...s, status: 0, name: '', time: '' })),
+  }
+  passes.push(pass)
+  await w.step('goods approvals with a new pass', {
+    act: () => w.go('/pages/cargoaudit/cargoaudit'),
+    done: () => page.locator('.goods-row').first().isVisible(),
+    load: true,
+  })
+  await w.step('the new goods pass', {
+    act: () => page.locator('.goods-row').first().click(),
+    done: () => shows(page, '旧书柜'),
+    load: true,
+  })
+  app.server.faults.force('appFcdGAP/auditGoodsAccess', 'dropAfter')
+  const agree = page.getByRole('button', { name: '同意' })
+  await w.step('approve while the answer is lost', {
+    act: async () => {
+      if (await agree.isVisible()) await agree.click()
+    },
+    // the page reads the pass again and shows its state (or, after a later tap, left with "已同意")
+    done: async () => (await decidedShows(page)) || !(await hashOf(page)).includes('cargoaudit/verify'),
+    ...readBackOrTapAgain,
+    recorded: () => pass.status === OWNER_AGREED,
+  })
+  if ((await hashOf(page)).includes('cargoaudit/verify')) await page.goBack()
 }
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).last()
@@ -727,6 +883,9 @@ async function main(w: Walker) {
   await w.walk('property bill', () => billRoad(w))
   await w.walk('repair', () => repairRoad(w))
   await w.walk('goods pass', () => goodsRoad(w))
+  await w.walk('lost repair answer', () => lostRepairRoad(w))
+  await w.walk('lost wallet payment answer', () => lostPaymentRoad(w))
+  await w.walk('lost goods decision', () => lostDecisionRoad(w))
   await w.walk('parking month card', () => parkingRoad(w))
   await w.walk('neighbourhood post', () => postRoad(w))
 }

@@ -46,12 +46,13 @@ describe.each(BRANDS)('lost answers in %s', (brand) => {
     await go(page, '/pages/repair/list')
     await page.locator('.repair-row').first().waitFor({ state: 'visible', timeout: 15000 })
     const types = page.waitForResponse((r) => r.url().includes('/appFcdRMP/getRepairType'))
-    await page.locator('.repair-list__add').click()
+    // a floating button, or in Kestrune a bar at the foot of the list
+    await page.getByText('维修申报', { exact: true }).locator('visible=true').last().click()
     await types
     await page.locator('[data-row="type"]').click()
     await page.locator('.van-picker__confirm:visible').click()
     await page.locator('textarea[name="desc"]').fill('卫生间地漏返水了')
-    const submit = page.locator('.repair-form__submit')
+    const submit = page.getByText('提交', { exact: true }).locator('visible=true').last()
     const before = repairsOf(app.server.db).length
 
     // recorded, but the answer comes after the app gave up

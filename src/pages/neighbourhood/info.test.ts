@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { SelectPicker } from '@/platform/ui/picker'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
-import { fail, ok, scriptServer, type Routes } from '@/testing/scriptedServer'
+import { fail, ok, scriptServer, transportFailure, type RouteReply, type Routes } from '@/testing/scriptedServer'
 import type { PostDetail } from './neighbourhood'
 
 const DETAIL = 'appFcdFNP/viewDetail'
@@ -270,6 +270,28 @@ describe('report and shield', () => {
     }
     expect(page.platform.lastToast()).toBe('提交失败')
     expect(page.currentRoute()).toBe('pages/neighbourhood/info')
+  })
+
+  // a shield whose answer was lost may have been made: the post is read back
+  it.each<[string, RouteReply, RouteReply | undefined, string, string]>([
+    ['a lost answer, the post gone since', transportFailure(), fail(500, '该信息不存在或已删除'), '屏蔽成功', 'pages/neighbourhood/list'],
+    ['a lost answer, the post still shown', transportFailure(), ok(post()), '服务器访问超时', 'pages/neighbourhood/info'],
+    ['the refusal of a post already gone', fail(500, '该信息不存在或已删除'), undefined, '该信息不存在或已删除', 'pages/neighbourhood/list'],
+  ])('%s: says %s and ends on %s', async (_name, shielded, read, toast, route) => {
+    const { server, page } = await open({ [SHIELD]: shielded })
+    const reads = server.all(DETAIL).length
+    if (read) server.route(DETAIL, read)
+    await sheet(page, 1)
+    await page.flush()
+    expect(page.platform.lastToast()).toBe(toast)
+    expect(server.all(DETAIL).length - reads).toBe(read ? 1 : 0)
+    vi.advanceTimersByTime(1200)
+    await page.flush()
+    expect(page.currentRoute()).toBe(route)
+    if (route === 'pages/neighbourhood/info') {
+      await sheet(page, 1)
+      expect(server.all(SHIELD)).toHaveLength(2)
+    }
   })
 
   it('a shield says "屏蔽成功" and goes back 1200 ms later; cancelling the sheet does nothing', async () => {

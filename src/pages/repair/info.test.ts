@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
-import { fail, ok, scriptServer, type ScriptedServer } from '@/testing/scriptedServer'
+import { fail, ok, scriptServer, transportFailure, type RouteReply, type ScriptedServer } from '@/testing/scriptedServer'
 import { KxRate } from '@/platform/ui/rate'
 import { decodeEntities } from './repairDetail'
 
@@ -153,6 +153,35 @@ describe('rating checks', () => {
     await page.tap('提交')
     expect(page.platform.lastToast()).toBe(message)
     expect(server.all(GRADE)).toHaveLength(0)
+  })
+
+  // the server may have recorded a rating whose answer was lost: the repair is read back
+  it.each<[string, RouteReply, RouteReply | undefined, string, string]>([
+    ['a lost answer, the repair rated since', transportFailure(), ok(detail({ serviceQuality: 5 })), '提交成功', 'pages/repair/list'],
+    ['a lost answer, the repair still unrated', transportFailure(), ok(detail()), '服务器访问超时', 'pages/repair/evaluate'],
+    ['a lost answer, the read lost too', transportFailure(), transportFailure(), '服务器访问超时', 'pages/repair/evaluate'],
+    ['the refusal of a second rating', fail(500, '您已评价'), undefined, '您已评价', 'pages/repair/list'],
+  ])('%s: says %s and ends on %s', async (_name, graded, read, toast, route) => {
+    const { page, server } = await openEvaluate('?id=5')
+    server.route(GRADE, graded)
+    if (read) server.route(VIEW, read)
+    const [quality, speed] = page.page().findAllComponents(KxRate)
+    quality.vm.$emit('update:value', 5)
+    speed.vm.$emit('update:value', 5)
+    await page.type('textarea[name="advice"]', '好')
+    await page.tap('提交')
+    await page.flush()
+    expect(page.platform.lastToast()).toBe(toast)
+    expect(server.all(VIEW)).toHaveLength(read ? 1 : 0)
+    vi.advanceTimersByTime(1200)
+    await page.flush()
+    expect(page.currentRoute()).toBe(route)
+    if (route === 'pages/repair/evaluate') {
+      // the resident may send again
+      await page.tap('提交')
+      await page.flush()
+      expect(server.all(GRADE)).toHaveLength(2)
+    }
   })
 
   it('a rejection shows its message and keeps the page', async () => {

@@ -1,7 +1,7 @@
 // Untrusted HTML to the markup the rich-text view may show: text, lists, tables and pictures with
 // a web or app-picture address. Links keep their text but lose their address, so nothing in the
 // content can navigate, run script or load another page's frame.
-import createDOMPurify, { type DOMPurify } from 'dompurify'
+import createDOMPurify, { type DOMPurify, type WindowLike } from 'dompurify'
 import type { SanitizeOptions } from './types'
 
 const TAGS = [
@@ -146,6 +146,15 @@ function cleanStyle(style: string): string {
 
 let purifier: DOMPurify | undefined
 
+/** True when the sanitiser hands a harmless piece of markup back as it came. */
+function parses(p: DOMPurify): boolean {
+  try {
+    return (p.sanitize('<b>x</b>', { RETURN_DOM: true }) as HTMLElement | null)?.innerHTML === '<b>x</b>'
+  } catch {
+    return false
+  }
+}
+
 /**
  * A sanitiser that parses in the window of a frame taken out of the page again. A browser compiles
  * every event attribute of a document that belongs to a live window, the documents of its DOMParser
@@ -156,23 +165,15 @@ let purifier: DOMPurify | undefined
  * window's parser while the frame is in the page (a removed frame's window no longer offers it);
  * where that does not serve (a test DOM) the page's own window does.
  */
-/** True when the sanitiser hands a harmless piece of markup back as it came. */
-function parses(p: DOMPurify): boolean {
-  try {
-    return (p.sanitize('<b>x</b>', { RETURN_DOM: true }) as HTMLElement | null)?.innerHTML === '<b>x</b>'
-  } catch {
-    return false
-  }
-}
-
 function inertPurifier(): DOMPurify {
   const host = document.body ?? document.documentElement
   if (host) {
     const frame = document.createElement('iframe')
     frame.hidden = true
     host.appendChild(frame)
-    // a frame's window carries its own DOM constructors; the DOM types only call it a `Window`
-    const inert = frame.contentWindow ? createDOMPurify(frame.contentWindow as Window & typeof globalThis) : undefined
+    // a frame's window carries its own DOM constructors, which the Window type does not name
+    const frameWindow = frame.contentWindow as (Window & WindowLike) | null
+    const inert = frameWindow ? createDOMPurify(frameWindow) : undefined
     frame.remove()
     if (inert?.isSupported && parses(inert)) return inert
   }
