@@ -104,11 +104,22 @@ describe('font sources', () => {
 })
 
 describe('eager compiling of the start-up file', () => {
-  it("marks the start-up file and the pages' own files on their first line, not the shared files", () => {
+  it("marks the start-up file and the pages' own files on their first line, not shared files or lazy pieces", () => {
+    const chunk = (isEntry: boolean, isDynamicEntry: boolean, facadeModuleId: string | null, code: string) => ({
+      type: 'chunk',
+      isEntry,
+      isDynamicEntry,
+      facadeModuleId,
+      code,
+    })
     const bundle = {
-      'assets/index-a.js': { type: 'chunk', isEntry: true, isDynamicEntry: false, code: 'import"./x.js";start()' },
-      'assets/doorMain-b.js': { type: 'chunk', isEntry: false, isDynamicEntry: true, code: 'export const p=1' },
-      'assets/PagedList-d.js': { type: 'chunk', isEntry: false, isDynamicEntry: false, code: 'export const l=1' },
+      'assets/index-a.js': chunk(true, false, '/app/index.html', 'import"./x.js";start()'),
+      'assets/doorMain-b.js': chunk(false, true, '/app/src/pages/door/openDoor/doorMain.vue', 'export const p=1'),
+      'assets/list-k.js': chunk(false, true, '/app/src/pagesKestrune/pages/repair/list.vue', 'export const k=1'),
+      'assets/PagedList-d.js': chunk(false, false, null, 'export const l=1'),
+      'assets/PopupLayer-e.js': chunk(false, true, '/app/src/platform/ui/popup/PopupLayer.vue', 'export const u=1'),
+      'assets/es-f.js': chunk(false, true, '/app/node_modules/vant/es/index.mjs', 'export const v=1'),
+      'assets/card-g.js': chunk(false, true, '/app/src/pages/mian/components/card.vue', 'export const c=1'),
       'assets/index-c.css': { type: 'asset', source: 'a{}' },
     }
     const hook = eagerStartupPlugin().generateBundle as { order: string; handler: (o: unknown, b: unknown) => void }
@@ -117,7 +128,11 @@ describe('eager compiling of the start-up file', () => {
     hook.handler({}, bundle)
     expect(bundle['assets/index-a.js'].code.split('\n')).toEqual([EAGER_COMPILE_HINT, 'import"./x.js";start()'])
     expect(bundle['assets/doorMain-b.js'].code).toBe(`${EAGER_COMPILE_HINT}\nexport const p=1`)
+    expect(bundle['assets/list-k.js'].code).toBe(`${EAGER_COMPILE_HINT}\nexport const k=1`)
     expect(bundle['assets/PagedList-d.js'].code).toBe('export const l=1')
+    expect(bundle['assets/PopupLayer-e.js'].code).toBe('export const u=1')
+    expect(bundle['assets/es-f.js'].code).toBe('export const v=1')
+    expect(bundle['assets/card-g.js'].code).toBe('export const c=1')
     expect(bundle['assets/index-c.css']).toEqual({ type: 'asset', source: 'a{}' })
   })
 })

@@ -179,10 +179,17 @@ export function buildServer(brand: Brand, env: NodeJS.ProcessEnv = process.env):
  * The start-up file and each page's own file ask the browser to compile all their functions at once,
  * while the file streams in on a background thread: most of them run as soon as the file has loaded
  * (the first page, a page's set-up and first drawing), and compiling them one by one on their first
- * call would otherwise happen on the main thread, before the page's first frame. Shared files keep
- * the browser's lazy compiling. Browsers without the hint read it as a comment.
+ * call would otherwise happen on the main thread, before the page's first frame. Measured in start-up
+ * traces, the start-up file's evaluation takes about a third of its time without the hint; a page's
+ * own file saves a little main-thread compiling on its first opening. Shared files, and the pieces
+ * loaded on first need (pickers, pop-up layer, back-to-top button, the control kit for the picture
+ * viewer), keep the browser's lazy compiling: they are small or mostly unused on load, and loading
+ * them with the hint was never faster. Browsers without the hint read it as a comment.
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/** A page's own file: the module behind it is a page of either page set (not a piece in a components folder). */
+const PAGE_MODULE = /[\\/]src[\\/](?:pagesKestrune[\\/])?pages[\\/](?:(?!components[\\/])[^\\/]+[\\/])*[^\\/]+\.vue$/
 
 export function eagerStartupPlugin(): Plugin {
   return {
@@ -193,8 +200,9 @@ export function eagerStartupPlugin(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && (file.isEntry || file.isDynamicEntry))
-            file.code = `${EAGER_COMPILE_HINT}\n${file.code}`
+          if (file.type !== 'chunk') continue
+          const page = file.isDynamicEntry && PAGE_MODULE.test(file.facadeModuleId ?? '')
+          if (file.isEntry || page) file.code = `${EAGER_COMPILE_HINT}\n${file.code}`
         }
       },
     },

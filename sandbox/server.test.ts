@@ -152,6 +152,8 @@ describe('update check and unknown operations', () => {
 })
 
 describe('the app folder', () => {
+  const SCRIPT = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, name: `住户 ${i}` })))}\n`
+
   // A sandbox of its own: only this one serves an app folder.
   let site: RunningSandbox
   let appDir: string
@@ -161,6 +163,9 @@ describe('the app folder', () => {
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>')
     mkdirSync(join(appDir, 'static'))
     writeFileSync(join(appDir, 'static', 'logo.png'), 'png-bytes')
+    mkdirSync(join(appDir, 'assets'))
+    writeFileSync(join(appDir, 'assets', 'index.js'), SCRIPT)
+    writeFileSync(join(appDir, 'static', 'big.png'), Buffer.alloc(4096, 1))
     site = await startSandbox({ port: 0, appDir, log: () => undefined })
   })
   afterAll(async () => {
@@ -177,6 +182,27 @@ describe('the app folder', () => {
     const res = await fetch(site.url + path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toContain(type)
+  })
+
+  it.each([
+    ['brotli when offered', 'gzip, deflate, br', 'br'],
+    ['gzip when brotli is not offered', 'gzip, deflate', 'gzip'],
+    ['gzip when brotli is refused', 'br;q=0, gzip', 'gzip'],
+    ['nothing compressed for identity only', 'identity', null],
+  ])('sends text files %s', async (_, accept, coding) => {
+    for (let i = 0; i < 2; i++) {
+      // twice: the second answer comes from the kept compressed copy
+      const res = await fetch(site.url + '/pages/assets/index.js', { headers: { 'Accept-Encoding': accept } })
+      expect(res.headers.get('content-encoding')).toBe(coding)
+      expect(res.headers.get('vary')).toBe('Accept-Encoding')
+      expect(await res.text()).toBe(SCRIPT)
+    }
+  })
+
+  it('sends pictures as they are', async () => {
+    const res = await fetch(site.url + '/static/big.png', { headers: { 'Accept-Encoding': 'gzip, br' } })
+    expect(res.headers.get('content-encoding')).toBeNull()
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(Buffer.alloc(4096, 1))
   })
 
   it('answers a missing asset with 404 instead of the page', async () => {

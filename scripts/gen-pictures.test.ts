@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import { firstScreenSheet } from '../src/common/firstScreenPictures'
 import {
-  BRAND_FOLDERS,
+  BUILD_MENUS,
   collectPictures,
   drawPicture,
   drawSheet,
@@ -254,8 +254,8 @@ describe('the first-screen sheet', () => {
     return PNG.sync.read(new Resvg(framed, { font: { loadSystemFonts: false } }).render().asPng())
   }
 
-  it.each(BRAND_FOLDERS)('shows each picture of the %s sheet exactly as its own file draws it', (folder) => {
-    const { pictures, views } = firstScreenSheet(folder)
+  it.each(BUILD_MENUS)('shows each picture of the $folder sheet exactly as its own file draws it', ({ folder, menuIcons }) => {
+    const { pictures, views } = firstScreenSheet(folder, menuIcons)
     const svg = drawSheet(pictures)
     for (const path of pictures) {
       expect(rowOf(path), path).toBeDefined()
@@ -266,13 +266,16 @@ describe('the first-screen sheet', () => {
     }
   })
 
-  it('holds the menu and tab icons of its own build and the shared ones, and is written with the pictures', () => {
-    const { sheet, pictures } = firstScreenSheet('meridelUserImg')
-    expect(pictures).toContain('static/platform/meridelUserImg/main/menu/parking.png')
+  it('holds the menu icons its profile names, its own tab icons and the shared ones, and is written with the pictures', () => {
+    const { menuIcons } = BUILD_MENUS.find((b) => b.folder === 'meridelUserImg')!
+    const { sheet, pictures } = firstScreenSheet('meridelUserImg', menuIcons)
+    // Meridel's menu shows Solmira's icons, at the paths its profile gives
+    for (const ico of menuIcons) expect(pictures).toContain(ico.replace(/^\//, ''))
     expect(pictures).toContain('static/platform/meridelUserImg/tabbar/person1.png')
     expect(pictures).toContain('static/platform/corvellUserImg/tabbar/quick_door.png')
     expect(pictures).toContain('static/main/tips.png')
     expect(pictures.some((p) => p.includes('kestruneUserImg'))).toBe(false)
+    expect(firstScreenSheet('x', ['https://cdn.example/a.png']).pictures.some((p) => p.includes('cdn'))).toBe(false)
     writeSources()
     expect(generate().written).toContain(sheet)
     expect(readFileSync(join(out, sheet), 'utf8')).toBe(drawSheet(pictures))

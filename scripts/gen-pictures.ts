@@ -13,6 +13,9 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import { firstScreenSheet, sheetViewId } from '../src/common/firstScreenPictures'
+import corvellJson from '../src/common/Platform/platformJson/corvell.json'
+import kestruneJson from '../src/common/Platform/platformJson/kestrune.json'
+import meridelJson from '../src/common/Platform/platformJson/meridel.json'
 import { MANIFEST_PICTURES } from '../src/manifest'
 import { PICTURE_TABLE, type PictureKind, type PictureRow } from './pictureTable'
 
@@ -261,10 +264,15 @@ export function drawSheet(pictures: string[]): string {
   )
 }
 
-/** The first-screen sheet of each brand folder: path and SVG text. */
+/** Each build's picture folder and the icons of its home menu, from its profile. */
+export const BUILD_MENUS: { folder: string; menuIcons: string[] }[] = [corvellJson, meridelJson, kestruneJson].map(
+  (profile) => ({ folder: profile.replaceImgUrl, menuIcons: profile.mainMenuDatas.map((entry) => entry.ico) }),
+)
+
+/** The first-screen sheet of each build: path and SVG text. */
 export function firstScreenSheets(): { path: string; svg: string }[] {
-  return BRAND_FOLDERS.map((folder) => {
-    const { sheet, pictures } = firstScreenSheet(folder)
+  return BUILD_MENUS.map(({ folder, menuIcons }) => {
+    const { sheet, pictures } = firstScreenSheet(folder, menuIcons)
     return { path: sheet, svg: drawSheet(pictures) }
   })
 }

@@ -21,7 +21,11 @@ startWebPlatform()
 const manifest = currentManifest()
 configureApp({ appid: manifest.appid, versionName: manifest.versionName, versionCode: manifest.versionCode })
 // the first screen's small pictures come from one sheet of the build's picture folder
-const firstScreen = firstScreenSheet(getKxPlatform().getBaseImageUrl('corvellUserImg'))
+const kx = getKxPlatform()
+const firstScreen = firstScreenSheet(
+  kx.getBaseImageUrl('corvellUserImg'),
+  kx.getMainMenuDatas().map((entry) => entry.ico),
+)
 usePictureSheet(firstScreen.sheet, firstScreen.views)
 createRouter(appConfig, pageComponents, { hash: true })
 

@@ -12,14 +12,6 @@ const BUILD_PICTURES = [
   'main/message.png',
   'main/neighbor.png',
   'main/more.png',
-  'main/menu/parking.png',
-  'main/menu/dooring.png',
-  'main/menu/complaint.png',
-  'main/menu/life.png',
-  'main/menu/safe.png',
-  'main/menu/repair_icon.png',
-  'main/menu/property.png',
-  'main/menu/store.png',
   'tabbar/home1.png',
   'tabbar/home2.png',
   'tabbar/person1.png',
@@ -44,10 +36,15 @@ export interface PictureSheet {
   views: Record<string, string>
 }
 
-/** The first-screen sheet of a build's picture folder ("corvellUserImg", …). */
-export function firstScreenSheet(folder: string): PictureSheet {
+/**
+ * The first-screen sheet of a build's picture folder ("corvellUserImg", …) with the icons of its home
+ * menu (`ico` of the build's menu entries, as the profile names them: a build may show another
+ * build's icons).
+ */
+export function firstScreenSheet(folder: string, menuIcons: readonly string[]): PictureSheet {
   const own = BUILD_PICTURES.map((p) => `static/platform/${folder}/${p}`)
-  const pictures = [...new Set([...own, ...SHARED_PICTURES])]
+  const menu = menuIcons.filter((p) => /^\/?static\//.test(p)).map((p) => p.replace(/^\//, ''))
+  const pictures = [...new Set([...own, ...menu, ...SHARED_PICTURES])]
   return {
     sheet: `static/platform/${folder}/${SHEET_NAME}`,
     pictures,

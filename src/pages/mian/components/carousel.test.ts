@@ -130,9 +130,15 @@ describe('stacked carousel', () => {
     expect(tapped).toEqual([list[2]])
   })
 
-  it('draws nothing for an empty list', () => {
-    const w = mount(advertisementView, { props: { swiperList: [] } })
+  it.each([false, true])('holds the banner\'s place with an empty box until banners come (kit: %s)', async (kitSwiper) => {
+    const w = mount(advertisementView, { props: { swiperList: [], kitSwiper } })
     expect(w.find('.ads').exists()).toBe(false)
+    expect(w.find('.ads-space').exists()).toBe(true)
+    expect(w.find('.ads-space').classes('ads-space--kit')).toBe(kitSwiper)
+    expect(w.find('.ads-space').attributes('aria-hidden')).toBe('true')
+    await w.setProps({ swiperList: TowerSwiper([]) })
+    expect(w.find('.ads').exists()).toBe(true)
+    expect(w.find('.ads-space').exists()).toBe(false)
   })
 })
 
