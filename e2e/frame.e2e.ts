@@ -24,9 +24,14 @@ describe.each(cases)('tab bar of $brand', ({ brand, colour, folder }) => {
     expect(await app.page.getByText('快捷开门', { exact: true }).first().isVisible()).toBe(true)
     expect(await home.evaluate((el) => getComputedStyle(el.querySelector('.qv-tab__text') ?? el).color)).toBe(colour)
     const icons = await bar.locator('img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
-    expect(icons.some((src) => src.includes(`${folder}/tabbar/home1.png`))).toBe(true)
-    expect(icons.some((src) => src.includes(`${folder}/tabbar/person2.png`))).toBe(true)
-    expect(icons.some((src) => src.includes('corvellUserImg/tabbar/quick_door.png'))).toBe(true)
+    // the tab icons are views of the build's first-screen sheet, named after the picture they show
+    const sheet = `${folder}/first-screen.svg#platform-`
+    expect(icons.some((src) => src.includes(`${sheet}${folder}-tabbar-home1`))).toBe(true)
+    expect(icons.some((src) => src.includes(`${sheet}${folder}-tabbar-person2`))).toBe(true)
+    expect(icons.some((src) => src.includes(`${sheet}corvellUserImg-tabbar-quick-door`))).toBe(true)
+    expect(
+      await bar.locator('img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)),
+    ).toBe(true)
     await screenshot(app.page, `tabbar-${brand}`)
   })
 })

@@ -32,7 +32,10 @@ async function brokenPictures(page: Page): Promise<string[]> {
           }),
       ),
     )
-    return images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.currentSrc || img.src)
+    // a lazy picture that is not near the screen (or sits in a hidden box) is not asked for yet: only a
+    // picture whose load ended without a picture, or an eager one still loading, is broken
+    const broken = (img: HTMLImageElement) => (img.complete ? img.naturalWidth === 0 : img.loading !== 'lazy')
+    return images.filter(broken).map((img) => img.currentSrc || img.src)
   })
 }
 
