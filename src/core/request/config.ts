@@ -1,12 +1,12 @@
 // The one request client of the app: base address of the build, the token header, the offline
 // check, the reply table and the transport-failure path. Every server call goes through here.
-import { globalData } from '@/common/globalData'
-import { redact, redactText, secretKeysOfPath } from '@/common/redact'
+import { globalData } from '@/core/globalData'
+import { redact, redactText, secretKeysOfPath } from '@/core/redact'
 import { device } from '@/platform/device'
 import { showModal, showToast } from '@/platform/feedback'
 import { request, uploadFile, type HttpResponse } from '@/platform/http'
 import { storage } from '@/platform/storage'
-import { requestPlatform } from './platform'
+import { requestPlatform } from './profile'
 import { REQUEST_ID_HEADER, requestAction } from './requestIds'
 
 export const TOKEN_HEADER = 'X-Corvell-Token'
