@@ -188,7 +188,7 @@ function onReply(res: HttpResponse, kind: Kind): unknown {
     const status = env ? env.status : res.statusCode
     throw uncertain(requestError('-1', `服务器访问异常:${textOf(status ?? '') ?? ''}`))
   }
-  const code = env.code
+  const code = env.code!
   switch (codeText) {
     case '200':
       return env.rows || env.data || '200'
