@@ -171,7 +171,7 @@ export function contentSecurityPolicy(server: string, tiles = mapTiles({ QUORVAN
 /** The server a build talks to: QUORVANE_SERVER when set, else the brand profile's base address. */
 export function buildServer(brand: Brand, env: NodeJS.ProcessEnv = process.env): string {
   if (env.QUORVANE_SERVER) return env.QUORVANE_SERVER
-  const file = join(dirname(fileURLToPath(import.meta.url)), `src/common/Platform/platformJson/${brand}.json`)
+  const file = join(dirname(fileURLToPath(import.meta.url)), `src/core/profiles/platformJson/${brand}.json`)
   return (JSON.parse(readFileSync(file, 'utf8')) as { baseUrl: string }).baseUrl
 }
 

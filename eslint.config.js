@@ -17,6 +17,98 @@ const controlImports = {
   ],
 }
 
+// A page that was left starts nothing: pages (and the pieces drawn inside them) open, replace and
+// close pages through their page-bound navigator, and open the web view through `openWebView`, so
+// an answer that arrives after the resident left changes nothing.
+const pageNavigator = {
+  paths: [
+    {
+      name: '@/platform/router',
+      importNames: ['navigateTo', 'redirectTo', 'navigateBack', 'reLaunch', 'switchTab'],
+      message: 'A page navigates through usePageNavigator(): its calls do nothing once the page is not on top.',
+    },
+  ],
+  syntax: [
+    {
+      selector: "AssignmentExpression[left.property.name='weburl']",
+      message: "Open the web view with openWebView() from '@/common/webView': a page that was left opens none.",
+    },
+  ],
+}
+
+// The layers of src/, from the bottom up. Imports point down only: a layer imports itself and the
+// layers below it, never one above (nor its sibling: api and route stand side by side). `names` are
+// what an import of the layer starts with below src/ ('@/<name>…' or '../<name>…'). Tests and the
+// page-test helpers (src/testing) reach across the layers and are left out.
+const LAYERS = [
+  { layer: 'platform', files: ['src/platform/**'], names: ['platform'] },
+  { layer: 'core', files: ['src/core/**'], names: ['core'] },
+  // the application manifest and the page table: tables that read only the two layers below
+  { layer: 'tables', files: ['src/manifest.ts', 'src/pages.ts'], names: ['manifest', 'pages.ts'], exact: true },
+  { layer: 'api', files: ['src/api/**'], names: ['api'], sibling: 'route' },
+  { layer: 'route', files: ['src/route/**'], names: ['route'], sibling: 'api' },
+  { layer: 'services', files: ['src/common/**', 'src/appServices.ts'], names: ['common', 'appServices'] },
+  { layer: 'components', files: ['src/components/**'], names: ['components'], pageRules: true },
+  { layer: 'features', files: ['src/features/**'], names: ['features'], pageRules: true },
+  { layer: 'pages', files: ['src/pages/**', 'src/pagesKestrune/**'], names: ['pages/', 'pagesKestrune'], pageRules: true },
+]
+// Above every layer: the app's start (the page loader, launch, the root component) and the test helpers.
+const ABOVE = ['main', 'App', 'App.vue', 'appLaunch', 'pageComponents', 'testing/', 'robustness/']
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/** A specifier naming one of `names` below src/: '@/name…', or relative, climbing to it ('../name…'). */
+function namesPattern(names, exactTables) {
+  const alt = names
+    .map((name) => {
+      if (name.endsWith('/')) return escape(name)
+      if (name.endsWith('.ts')) return `${escape(name.slice(0, -3))}(?:\\.ts)?$`
+      return exactTables ? `${escape(name)}(?:\\.ts)?$` : `${escape(name)}(?:[/.]|$)`
+    })
+    .join('|')
+  return `^(?:@/|(?:\\./)?(?:\\.\\./)+)(?:${alt})`
+}
+
+/** One block per layer: it may not import a layer above it; pieces drawn in pages keep the page rules. */
+function layerBlocks() {
+  return LAYERS.map((own, index) => {
+    const forbidden = LAYERS.filter((other, at) => at > index || other.layer === own.sibling)
+    const patterns = forbidden.map((other) => ({
+      regex: namesPattern(other.names, other.exact),
+      caseSensitive: true,
+      message: `${own.layer} sits below ${other.layer}: imports point down only (see the layers in eslint.config.js).`,
+    }))
+    patterns.push({
+      regex: namesPattern(ABOVE, true),
+      caseSensitive: true,
+      message: `${own.layer} may not import the app's start or the test helpers.`,
+    })
+    const rules = {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...controlImports.paths, ...(own.pageRules ? pageNavigator.paths : [])],
+          patterns: [...controlImports.patterns, ...patterns],
+        },
+      ],
+      // a module loaded on first need follows the same arrows
+      'no-restricted-syntax': [
+        'error',
+        ...(own.pageRules ? pageNavigator.syntax : []),
+        ...patterns.map(({ regex, message }) => ({
+          selector: `ImportExpression > Literal[value=/${regex.replaceAll('/', '\\x2F')}/]`,
+          message,
+        })),
+      ],
+    }
+    return {
+      files: own.files.map((glob) => (glob.endsWith('/**') ? [`${glob}/*.ts`, `${glob}/*.vue`] : [glob])).flat(),
+      ignores: ['**/*.test.ts'],
+      rules,
+    }
+  })
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'public/**', 'node_modules/**', 'e2e/artifacts/**', 'bench/out/**', 'bench/floor/dist/**'] },
   js.configs.recommended,
@@ -44,36 +136,7 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', 'src/testing/**'],
     rules: { 'no-restricted-imports': ['error', controlImports] },
   },
-  {
-    // A page that was left starts nothing: pages (and the pieces drawn inside them) open, replace
-    // and close pages through their page-bound navigator, and open the web view through
-    // `openWebView`, so an answer that arrives after the resident left changes nothing.
-    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/pagesKestrune/**/*.ts', 'src/pagesKestrune/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...controlImports.paths,
-            {
-              name: '@/platform/router',
-              importNames: ['navigateTo', 'redirectTo', 'navigateBack', 'reLaunch', 'switchTab'],
-              message: "A page navigates through usePageNavigator(): its calls do nothing once the page is not on top.",
-            },
-          ],
-          patterns: controlImports.patterns,
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "AssignmentExpression[left.property.name='weburl']",
-          message: "Open the web view with openWebView() from '@/common/webView': a page that was left opens none.",
-        },
-      ],
-    },
-  },
+  ...layerBlocks(),
   {
     // Server replies are typed at the facade: the endpoint facade, the feature API objects, the
     // pages where money moves and the pages of the other typed features read them through those

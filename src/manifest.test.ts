@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { KxPlatformType, brandOf } from './common/Platform/KxPlatformType'
+import { KxPlatformType, brandOf } from './core/profiles/KxPlatformType'
 import { MANIFEST_PICTURES, currentManifest, manifestFor } from './manifest'
 
 afterEach(() => {

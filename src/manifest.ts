@@ -1,7 +1,7 @@
 // The application manifest: how the app describes itself to the phone platform (identity, version, time-outs,
 // services and their providers, permissions, usage texts, icons and start screens). One per build; the builds
 // differ in their identifier. Provider ids, the universal link and map keys are supplied when a package is made.
-import { KxPlatformType, isBrand, type Brand } from './common/Platform/KxPlatformType'
+import { KxPlatformType, isBrand, type Brand } from './core/profiles/KxPlatformType'
 
 export type ModuleName = 'push' | 'oauth' | 'messaging' | 'payment' | 'maps' | 'share' | 'location' | 'camera'
 

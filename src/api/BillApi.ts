@@ -2,7 +2,7 @@
 // the codes the life-payment pages share (`LifePayEnum`, pay states, utility fee types, arrears and
 // due flags), the bill names and icon of `LifePayUtil`, and `ListViewOption` (loading options of the
 // paged lists that read them).
-import { http } from '@/common/request/js/config'
+import { http } from '@/core/request/config'
 import type { PagedListOptions } from '@/platform/ui/paged-list/types'
 import type { NoData, Reply } from './replies/envelope'
 

@@ -1,7 +1,7 @@
 // The merchant service: nearby merchants of a position, and one merchant. Both go through the
 // request client, so they resolve and reject as every server call does (a missing network rejects
 // with code "414").
-import { http } from '@/common/request/js/config'
+import { http } from '@/core/request/config'
 import type { ListReply, Reply } from './replies/envelope'
 
 type Id = number | string

@@ -1,6 +1,6 @@
 // Options for the request client as the feature API objects build them.
-import { redactText } from '@/common/redact'
-import { http, type PostOptions } from '@/common/request/js/config'
+import { redactText } from '@/core/redact'
+import { http, type PostOptions } from '@/core/request/config'
 
 export { http }
 

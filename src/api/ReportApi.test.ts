@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '@/platform/testing'
 import { configureApp } from '@/platform/app'
-import { KxPlatformType } from '@/common/Platform/KxPlatformType'
+import { KxPlatformType } from '@/core/profiles/KxPlatformType'
 import { storage } from '@/platform/storage'
 import { fail, ok, scriptServer } from '@/testing/scriptedServer'
 import { appService } from '@/appServices'

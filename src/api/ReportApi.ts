@@ -1,6 +1,6 @@
 // `$reportApi`: reporting and shielding a neighbourhood post. Report categories come from the server;
 // a report or a shield is recorded by the server for the signed-in resident.
-import { http } from '@/common/request/js/config'
+import { http } from '@/core/request/config'
 import { postParams } from './NetWorkConfig'
 import type { ListReply, NoData, Reply } from './replies/envelope'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { KxPlatform } from '@/common/Platform/KxPlatform'
-import { KxPlatformType } from '@/common/Platform/KxPlatformType'
+import { KxPlatform } from '@/core/profiles/KxPlatform'
+import { KxPlatformType } from '@/core/profiles/KxPlatformType'
 import { configureApp } from '@/platform/app'
 import { putFile } from '@/platform/files'
 import { testPlatform } from '@/platform/testing'

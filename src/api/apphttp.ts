@@ -1,8 +1,8 @@
 // `Http`: one operation per server endpoint, plus the six image uploads and the update check.
 // An operation names its endpoint and hands its parameter record to the request client unchanged
 // (the record itself is the JSON body; no record, an empty body). It validates and adds nothing.
-import { http, requestError } from '@/common/request/js/config'
-import { requestPlatform } from '@/common/request/js/platform'
+import { http, requestError } from '@/core/request/config'
+import { requestPlatform } from '@/core/request/profile'
 import type { AuditRow, HouseRow, LinkedAccounts, NamedEntry, SignInRecord, SurveyPage } from './replies/accounts'
 import type {
   BoardType,

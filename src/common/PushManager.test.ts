@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { manifestFor } from '@/manifest'
 import { configureApp } from '@/platform/app'
 import type { AudioPlayer } from '@/platform/device'

@@ -1,7 +1,7 @@
 // Push messages: the tap and receive listeners that route a message to its page or to the
 // video-intercom hand-off, and `PushManager`, which turns a received message into a local
 // notification and clears the icon badge.
-import { globalData, getApp } from '@/common/globalData'
+import { globalData, getApp } from '@/core/globalData'
 import { messagePageUrl, isVideoIntercomType } from '@/common/pushTypes'
 import { VideoInterCom, type AccessControlPlugin } from '@/common/VideoInterCom'
 import type { AudioPlayer } from '@/platform/device'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/common/globalData'
-import { KxPlatformType } from '@/common/Platform/KxPlatformType'
+import { globalData } from '@/core/globalData'
+import { KxPlatformType } from '@/core/profiles/KxPlatformType'
 import { configureApp } from '@/platform/app'
 import { storage, storageSlot } from '@/platform/storage'
 import { testPlatform, type TestPlatform } from '@/platform/testing'

@@ -1,8 +1,8 @@
 // `$userInfoManager`: the saved login record, the sign-in test and prompt, and the chosen community.
 // It keeps nothing in memory: every call goes to storage or to the global state. Storage failures
 // never reach the caller: writes are logged and dropped, reads are logged and yield nothing.
-import { globalData } from '@/common/globalData'
-import { redact } from '@/common/redact'
+import { globalData } from '@/core/globalData'
+import { redact } from '@/core/redact'
 import { currentManifest } from '@/manifest'
 import { showToast } from '@/platform/feedback'
 import { holdLaunch, isLaunchHeld, launchReady } from '@/platform/launch'

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getApp, globalData } from '@/common/globalData'
+import { getApp, globalData } from '@/core/globalData'
 import { manifestFor } from '@/manifest'
 import { configureApp } from '@/platform/app'
 import { storage } from '@/platform/storage'
 import { testPlatform } from '@/platform/testing'
 import { mountPage, unmountAll } from '@/testing/mountPage'
 import { CALL_SCREEN_DELAY, INTERCOM_PHONE_NUMBER, VideoInterCom, intercomOpenDoorUrl, type AccessControlPlugin } from './VideoInterCom'
-import { getKxPlatform } from './Platform/KxPlatform'
+import { getKxPlatform } from '@/core/profiles/KxPlatform'
 
 const stub = (name: string) => async () => defineComponent({ name, render: () => h('div', name) })
 

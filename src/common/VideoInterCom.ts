@@ -1,10 +1,10 @@
 // Video-intercom hand-off: a call from a community gate reaches the phone as a push message and is
 // handed to the native access-control plug-in, which runs the call itself (video, talking, opening
 // the gate). The ringtone plays on the app's shared audio player while the resident is asked.
-import { joinUrl } from '@/common/request/js/config'
-import { requestPlatform } from '@/common/request/js/platform'
+import { joinUrl } from '@/core/request/config'
+import { requestPlatform } from '@/core/request/profile'
 import { Util } from '@/common/util'
-import type { GlobalData } from '@/common/globalData'
+import type { GlobalData } from '@/core/globalData'
 import type { AudioPlayer } from '@/platform/device'
 import { device } from '@/platform/device'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'

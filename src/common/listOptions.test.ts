@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createPagedList, setPagedListDefaults } from '@/platform/ui/paged-list'
-import { globalData } from './globalData'
+import { globalData } from '@/core/globalData'
 import { installListOptions, mEmptyBlock } from './listOptions'
 
 afterEach(() => setPagedListDefaults({}))

@@ -3,7 +3,7 @@
 // the paging logic only: the list component loads with the pages that draw it
 import { setPagedListDefaults } from '@/platform/ui/paged-list/pagedList'
 import type { ListBlock, PagedListOptions } from '@/platform/ui/paged-list/types'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { $mainPageImageConstant } from '@/common/mainPageImageConstant'
 
 export const listOptions: PagedListOptions = {

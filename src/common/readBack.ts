@@ -2,7 +2,7 @@
 // lost may have been made all the same, and the next tap then meets the server's refusal of a change
 // already made ("该申请已审批"). Either way the page's buttons no longer match the server: the page
 // reads the state again and shows what the server holds, instead of offering the change once more.
-import { isUncertain } from '@/common/request/js/config'
+import { isUncertain } from '@/core/request/config'
 import { rejectionMsg } from '@/common/rejection'
 
 export interface ReadBackOptions {

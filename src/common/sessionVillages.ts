@@ -1,6 +1,6 @@
 // The communities of the signed-in resident, restored into the global state the same way at the
 // launch and after a sign-in: the stored choice when the resident still has it, else the first.
-import { globalData, type Village } from '@/common/globalData'
+import { globalData, type Village } from '@/core/globalData'
 import { homeDataOfSession } from '@/common/sessionHomeData'
 import { $userInfoManager } from '@/common/UserInfoManager'
 

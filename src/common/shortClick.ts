@@ -1,7 +1,7 @@
 // The door shortcut and `ShortClick` of `Util`: carries out a chosen shortcut. A one-key shortcut
 // opens its door on the spot; every other shortcut opens the shortcut open-door page (every build).
 import { Http } from '@/api/apphttp'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { extendUtil, Util } from '@/common/util'
 import { buildUrl, navigateTo } from '@/platform/router'
 

@@ -6,9 +6,9 @@
 // empties it under happy-dom, so those forms would never get past their own checks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { $kxOrder } from '@/common/KxOrder'
-import type { Brand } from '@/common/Platform/KxPlatformType'
+import type { Brand } from '@/core/profiles/KxPlatformType'
 import { resetBillPay } from '@/common/pay'
 import { MULTIPLE, SINGLE } from '@/pages/personal/questionnaire'
 import { storage } from '@/platform/storage'

@@ -3,7 +3,7 @@
 // (the request client's notice in a toast or an error view, or the no-network view).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { $kxOrder } from '@/common/KxOrder'
 import { appConfig } from '@/pages'
 import { pageComponents } from '@/pageComponents'

@@ -3,11 +3,11 @@
 // past the promise. The same holds for whatever a failed transport reports.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
-import { KxPlatformType } from '@/common/Platform/KxPlatformType'
+import { KxPlatformType } from '@/core/profiles/KxPlatformType'
 import { configureApp } from '@/platform/app'
 import { putFile } from '@/platform/files'
 import { raw, scriptServer, transportFailure } from '@/testing/scriptedServer'
-import { http } from '@/common/request/js/config'
+import { http } from '@/core/request/config'
 
 /** Codes the client's reply table knows; every other code rejects with the envelope itself. */
 const TABLE_CODES = ['200', '400', '401', '403', '404', '362', '326']

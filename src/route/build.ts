@@ -1,7 +1,7 @@
 // Which build the route helpers answer for. The identifier is read at every call (it never changes
 // while the app runs, but tests switch builds between cases).
-import { getKxPlatform } from '@/common/Platform/KxPlatform'
-import { KxPlatformType } from '@/common/Platform/KxPlatformType'
+import { getKxPlatform } from '@/core/profiles/KxPlatform'
+import { KxPlatformType } from '@/core/profiles/KxPlatformType'
 
 function platformType(): string {
   return getKxPlatform().getPlatformType()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureApp } from '@/platform/app'
 import { navigateTo, parseQuery, splitUrl } from '@/platform/router'
-import { KxPlatformType, type Brand } from '@/common/Platform/KxPlatformType'
+import { KxPlatformType, type Brand } from '@/core/profiles/KxPlatformType'
 import { $loginRoute } from './LoginRoute'
 import { DoorRoute } from './DoorRoute'
 import { WalletRoute } from './WalletRoute'

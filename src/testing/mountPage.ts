@@ -6,7 +6,7 @@ import { nextTick } from 'vue'
 import { appConfig } from '@/pages'
 import { pageComponents } from '@/pageComponents'
 import { manifestFor } from '@/manifest'
-import type { Brand } from '@/common/Platform/KxPlatformType'
+import type { Brand } from '@/core/profiles/KxPlatformType'
 import { configureApp } from '@/platform/app'
 import { PlatformFrame } from '@/platform/frame'
 import {

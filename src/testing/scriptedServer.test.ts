@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from '@/common/request/js/config'
-import { KxPlatformType } from '@/common/Platform/KxPlatformType'
+import { http } from '@/core/request/config'
+import { KxPlatformType } from '@/core/profiles/KxPlatformType'
 import { configureApp } from '@/platform/app'
 import { testPlatform } from '@/platform/testing'
 import { fail, ok, scriptServer } from './scriptedServer'

@@ -1,7 +1,7 @@
 // A scripted server for unit and page tests: answers the app's requests from a table of routes
 // (path after the base address -> envelope or handler), records every request with its headers and
 // body, and answers unknown paths with HTTP 404. It sits on the test platform's HTTP driver.
-import { requestPlatform } from '@/common/request/js/platform'
+import { requestPlatform } from '@/core/request/profile'
 import type { HttpResponse, TestHttp, TransportRequest } from '@/platform/http'
 import { testPlatform, type TestPlatform } from '@/platform/testing'
 

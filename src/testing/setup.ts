@@ -1,6 +1,6 @@
 // App-level test set-up: the global state back to its launch values before every test.
 import { beforeAll, beforeEach } from 'vitest'
-import { resetGlobalData } from '@/common/globalData'
+import { resetGlobalData } from '@/core/globalData'
 
 // Controls that load when first shown are loaded once up front, so that in page tests they appear
 // within the same few ticks as the rest of the page.

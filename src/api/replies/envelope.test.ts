@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { KxPlatformType } from '@/common/Platform/KxPlatformType'
+import { KxPlatformType } from '@/core/profiles/KxPlatformType'
 import { configureApp } from '@/platform/app'
 import { ok, scriptServer } from '@/testing/scriptedServer'
 import { BillApi } from '../BillApi'

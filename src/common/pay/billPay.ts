@@ -4,7 +4,7 @@
 // order text on the phone's first payment channel. Outcomes travel back as global events.
 import { md5 } from 'js-md5'
 import { BillApi, type BillPayReply, type Id } from '@/api/BillApi'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { Util } from '@/common/util'
 import { bus } from '@/platform/events'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'

@@ -1,5 +1,5 @@
 // What a failed pay step tells the resident: the rejection's `msg`.
-import { redactText } from '@/common/redact'
+import { redactText } from '@/core/redact'
 import { rejectionMsg, shownByClient } from '@/common/rejection'
 
 export { rejectionMsg }

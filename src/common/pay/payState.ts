@@ -3,7 +3,7 @@
 // the server for the state of its bill or order with a read it already has, and goes on from the
 // server's answer: as after a success when the payment was recorded, open for another try when the
 // server says it is unpaid. Only a definite refusal is ever shown as a failure.
-import { isUncertain } from '@/common/request/js/config'
+import { isUncertain } from '@/core/request/config'
 
 export { isUncertain }
 

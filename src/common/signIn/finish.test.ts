@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { manifestFor } from '@/manifest'
 import { configureApp } from '@/platform/app'
 import { storage } from '@/platform/storage'

@@ -1,7 +1,7 @@
 // The last step of every sign-in (password, code, outside account): keep the session, bind the push
 // alias, choose the resident's community as the launch does, say "登录成功" and land on the home tab
 // half a second later.
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { restoreVillages } from '@/common/sessionVillages'
 import { $userInfoManager, holdSession, StorageKeys, type UserRecord } from '@/common/UserInfoManager'
 import { Util } from '@/common/util'

@@ -1,7 +1,7 @@
 // The push alias: the resident's phone number, under which the push service reaches this phone.
 import { device } from '@/platform/device'
 import { push } from '@/platform/native/push'
-import { getKxPlatform } from '@/common/Platform/KxPlatform'
+import { getKxPlatform } from '@/core/profiles/KxPlatform'
 
 /** Delays of the iOS bindings after sign-in or start-up: the push service may not be ready at once. */
 export const IOS_BIND_DELAYS = [1000, 3000, 6000] as const

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import type { DoorShortcut } from '@/common/shortClick'
 import { manifestFor } from '@/manifest'
 import { configureApp } from '@/platform/app'

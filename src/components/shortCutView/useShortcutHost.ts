@@ -8,7 +8,7 @@
 //                 @change="onChange" @item-click="onItemClick" />
 import { computed, nextTick, onUnmounted, ref } from 'vue'
 import { Http } from '@/api/apphttp'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { latestQuestion } from '@/common/latestQuestion'
 // installs `Util.ShortClick`
 import '@/common/shortClick'

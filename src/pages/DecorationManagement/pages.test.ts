@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type Routes } from '@/testing/scriptedServer'
 import { DatePicker, SelectPicker } from '@/platform/ui/picker'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { appServices } from '@/appServices'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { $kxOrder } from '@/common/KxOrder'
 import { $kxPayUtil } from '@/common/KxPayUtil'
 import { bus } from '@/platform/events'

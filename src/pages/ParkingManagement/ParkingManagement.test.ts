@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { bus } from '@/platform/events'
 import { testLocationDriver } from '@/platform/native/location'
 import { storage } from '@/platform/storage'

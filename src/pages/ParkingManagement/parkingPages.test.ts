@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { testLocationDriver } from '@/platform/native/location'
 import { storage } from '@/platform/storage'
 import { SelectPicker } from '@/platform/ui/picker'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { PagedList } from '@/platform/ui/paged-list'
 import { testPlatform } from '@/platform/testing'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'

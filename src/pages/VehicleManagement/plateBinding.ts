@@ -2,7 +2,7 @@
 // cells, the cell being typed and the keyboard's key set by cell position.
 import { reactive } from 'vue'
 import { $kxCar } from '@/common/KxCar'
-import type { KxPlatform } from '@/common/Platform/KxPlatform'
+import type { KxPlatform } from '@/core/profiles/KxPlatform'
 import type { PlateLayout } from '@/platform/ui/plate-keyboard/types'
 
 export interface PlateType {

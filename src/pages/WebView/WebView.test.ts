@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { mountPage, unmountAll } from '@/testing/mountPage'
 import { OUTSIDE_SANDBOX } from './webAddress'
 

@@ -1,7 +1,7 @@
 // The resident's side: the list of applications, the form and the detail with its steps.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type Routes } from '@/testing/scriptedServer'
 import { PagedList } from '@/platform/ui/paged-list'

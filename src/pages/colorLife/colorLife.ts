@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { Http } from '@/api/apphttp'
 import { listOf } from '@/api/replies/envelope'
 import { Util } from '@/common/util'
-import { globalData, type Village } from '@/common/globalData'
+import { globalData, type Village } from '@/core/globalData'
 import { buildUrl, onLoad, onShow, usePageNavigator } from '@/platform/router'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { storage } from '@/platform/storage'
 import { bus } from '@/platform/events'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { defineComponent, h } from 'vue'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { bus } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { SelectPicker } from '@/platform/ui/picker'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll } from '@/testing/mountPage'
 import { scriptServer } from '@/testing/scriptedServer'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { storage } from '@/platform/storage'
 import { PROPERTY_SERVICES } from './propertyServices'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { defineComponent, h } from 'vue'
 import { feedbackState } from '@/platform/feedback'
 import { topPage } from '@/platform/router'

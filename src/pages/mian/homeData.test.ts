@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureApp } from '@/platform/app'
-import { KxPlatformType, type Brand } from '@/common/Platform/KxPlatformType'
+import { KxPlatformType, type Brand } from '@/core/profiles/KxPlatformType'
 import {
   activityList,
   bannerAction,

@@ -1,7 +1,7 @@
 // The home tab's rules that do not need the screen: the menu table, the banner links, the notice
 // text, the activity and community lists made from a home-data reply.
 import { buildUrl, parseQuery, splitUrl } from '@/platform/router'
-import type { MainMenuData } from '@/common/Platform/KxPlatform'
+import type { MainMenuData } from '@/core/profiles/KxPlatform'
 import { HtmlToStr } from '@/common/util/text'
 import { BusinessRoute, type BusinessPosition } from '@/route/BusinessRoute'
 import { ColorLifeRoute } from '@/route/ColorLifeRoute'

@@ -1,7 +1,7 @@
 // The home tab draws only the answer for the community in its header: answers for a community
 // chosen before arrive late and are dropped, in every build.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Brand } from '@/common/Platform/KxPlatformType'
+import type { Brand } from '@/core/profiles/KxPlatformType'
 import { storage } from '@/platform/storage'
 import { SelectPicker } from '@/platform/ui/picker'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'

@@ -1,7 +1,7 @@
 // The resident's communities after a reminder or an unbinding: the new list goes into the global
 // state, and the chosen community (global and stored) is kept while the resident still has it, else
 // replaced by the first community left, or cleared when none is left.
-import { globalData, type Village } from '@/common/globalData'
+import { globalData, type Village } from '@/core/globalData'
 import { $userInfoManager } from '@/common/UserInfoManager'
 import { keepOrReplace } from './houseRows'
 

@@ -3,7 +3,7 @@
 import type { HouseRow } from '@/api/replies/accounts'
 import { compareTimeLong, getNowStr } from '@/common/util/dates'
 import { isNull } from '@/common/util/checks'
-import type { Village } from '@/common/globalData'
+import type { Village } from '@/core/globalData'
 
 /** Role of a resident in a room (`userIdentity`). */
 export const IDENTITY_OWNER = 1

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, transportFailure } from '@/testing/scriptedServer'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { storage } from '@/platform/storage'
-import type { Brand } from '@/common/Platform/KxPlatformType'
+import type { Brand } from '@/core/profiles/KxPlatformType'
 import type { HouseRow } from './houseRows'
 
 const FormStub = defineComponent({ setup: () => () => h('div', { class: 'form-stub' }, 'form') })

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type Routes } from '@/testing/scriptedServer'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { PagedList } from '@/platform/ui/paged-list'
 import { SelectPicker } from '@/platform/ui/picker'
-import type { Brand } from '@/common/Platform/KxPlatformType'
+import type { Brand } from '@/core/profiles/KxPlatformType'
 import type { AuditRow } from './useRoomAudits'
 
 const HousesStub = defineComponent({ setup: () => () => h('div', { class: 'houses-stub' }, 'houses') })

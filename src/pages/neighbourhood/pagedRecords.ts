@@ -4,7 +4,7 @@
 // board belongs to.
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { Util } from '@/common/util'
-import { globalData, type Village } from '@/common/globalData'
+import { globalData, type Village } from '@/core/globalData'
 import { onLoad, onShow, usePageNavigator } from '@/platform/router'
 import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 import { ERROR_PICTURE } from './neighbourhood'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { holdSession } from '@/common/UserInfoManager'
 import { bus } from '@/platform/events'
 import { storage } from '@/platform/storage'

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { SelectPicker } from '@/platform/ui/picker'
 import { RichEditor } from '@/platform/ui/rich-editor'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'

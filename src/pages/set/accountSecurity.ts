@@ -2,7 +2,7 @@
 // outside accounts. The phone row shows the global user's number, read again at every show.
 import { ref } from 'vue'
 import { StorageKeys } from '@/common/UserInfoManager'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { Util } from '@/common/util'
 import { $loginRoute } from '@/route/LoginRoute'
 import { PersonalRoute } from '@/route/PersonalRoute'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { testOAuthDriver } from '@/platform/native/oauth'
 import { storage } from '@/platform/storage'
 import { mountPage, unmountAll } from '@/testing/mountPage'

@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { Http } from '@/api/apphttp'
 import { StorageKeys } from '@/common/UserInfoManager'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { Util } from '@/common/util'
 import { pwdDigest, requestVerifyCode, toastRejection, useCodeCountdown, waitText } from '@/common/signIn'
 import { onLoad, usePageNavigator, usePageTimer } from '@/platform/router'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $userInfoManager } from '@/common/UserInfoManager'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { testPushDriver } from '@/platform/native/push'
 import { storage } from '@/platform/storage'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'

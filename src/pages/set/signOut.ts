@@ -4,7 +4,7 @@
 // The last account and its name stay stored for the next sign-in. No server call.
 import { ref } from 'vue'
 import { $userInfoManager, StorageKeys } from '@/common/UserInfoManager'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { Util } from '@/common/util'
 import { stopPushDelivery } from '@/common/util/pushAlias'
 import { usePageNavigator, usePageTimer } from '@/platform/router'

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { md5 } from 'js-md5'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer } from '@/testing/scriptedServer'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { storage } from '@/platform/storage'
 import { testPushDriver } from '@/platform/native/push'
 

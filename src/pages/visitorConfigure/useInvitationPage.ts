@@ -2,7 +2,7 @@
 // own screen and passes what differs (whether the end picker moves its default, the log's address).
 import { computed, nextTick, reactive, ref, watch, type Ref } from 'vue'
 import { Http, type Id } from '@/api/apphttp'
-import { globalData, type Village } from '@/common/globalData'
+import { globalData, type Village } from '@/core/globalData'
 import { rejectionMsg, rejectionToShow } from '@/common/rejection'
 import { Util } from '@/common/util'
 import { device } from '@/platform/device'

@@ -2,7 +2,7 @@
 // of a chosen day, in pages of the paged list; the community and day choosers.
 import { reactive, ref, shallowRef } from 'vue'
 import { Http, type Id } from '@/api/apphttp'
-import { globalData, type Village } from '@/common/globalData'
+import { globalData, type Village } from '@/core/globalData'
 import { Util } from '@/common/util'
 import { device } from '@/platform/device'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'

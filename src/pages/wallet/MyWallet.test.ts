@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { testPaymentDriver } from '@/platform/native/payment'
 import { emitPageHook, topPage } from '@/platform/router'
 import { storage } from '@/platform/storage'

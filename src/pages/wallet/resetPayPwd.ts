@@ -3,7 +3,7 @@
 // after the request; neither they nor the code are ever logged or put into a page address.
 import { reactive, ref } from 'vue'
 import { Http } from '@/api/apphttp'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { Util } from '@/common/util'
 import { codeButtonText, pwdDigest, requestVerifyCode, toastRejection, useCodeCountdown, waitText } from '@/common/signIn'
 import { onLoad, usePageNavigator, usePageTimer } from '@/platform/router'

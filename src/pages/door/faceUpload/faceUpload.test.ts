@@ -4,7 +4,7 @@ import { fail, ok, scriptServer, type Envelope, type ScriptedServer } from '@/te
 import { testDriver } from '@/platform/driver'
 import { feedbackState, showLoading } from '@/platform/feedback'
 import { buildUrl } from '@/platform/router'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import type { TestPhotoPermission } from '@/common/Permission'
 
 const GRID = 'pages/door/faceRecognitionConfig/faceRecognitionConfig'

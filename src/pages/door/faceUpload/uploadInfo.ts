@@ -1,7 +1,7 @@
 // The registration hand-over of the face photo road: the member handed to the photo guide page as
 // `item`, what the guide page keeps in `uploadInfo` for the confirm page, the registration request and
 // how its answer reads.
-import type { Village } from '@/common/globalData'
+import type { Village } from '@/core/globalData'
 
 /** What travels in `uploadInfo`: each field "" when the opener did not give it. */
 export interface UploadInfo {

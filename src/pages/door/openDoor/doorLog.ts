@@ -3,7 +3,7 @@
 import { reactive, shallowRef } from 'vue'
 import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
-import { globalData, type Village } from '@/common/globalData'
+import { globalData, type Village } from '@/core/globalData'
 import { onLoad, usePageNavigator } from '@/platform/router'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 import type { PagedListController } from '@/platform/ui/paged-list/pagedList'

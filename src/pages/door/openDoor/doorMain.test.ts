@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll } from '@/testing/mountPage'
 import { fail, ok, scriptServer } from '@/testing/scriptedServer'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { installListOptions } from '@/common/listOptions'
-import type { Brand } from '@/common/Platform/KxPlatformType'
+import type { Brand } from '@/core/profiles/KxPlatformType'
 import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 
 const Stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })

@@ -3,7 +3,7 @@
 import { reactive, shallowRef } from 'vue'
 import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
-import { globalData, type Village } from '@/common/globalData'
+import { globalData, type Village } from '@/core/globalData'
 import { DoorRoute } from '@/route/DoorRoute'
 import { onLoad, usePageNavigator, usePageTimer } from '@/platform/router'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, transportFailure, type Envelope, type RouteReply } from '@/testing/scriptedServer'
 import { REFRESH_FAILED } from './useOpenDoor'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { painterReady } from './components/DoorQrCode.vue'
 
 const PATH = 'pages/door/openDoor/openDoor'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type Envelope, type RouteHandler } from '@/testing/scriptedServer'
-import type { Brand } from '@/common/Platform/KxPlatformType'
+import type { Brand } from '@/core/profiles/KxPlatformType'
 import { painterReady } from './components/DoorQrCode.vue'
 
 const SETS: [string, string, Brand][] = [

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type ScriptedServer } from '@/testing/scriptedServer'
-import { globalData } from '@/common/globalData'
-import type { Brand } from '@/common/Platform/KxPlatformType'
+import { globalData } from '@/core/globalData'
+import type { Brand } from '@/core/profiles/KxPlatformType'
 import { buildDoors, mannerText, readSelection } from './shortCutConfig'
 
 const Houses = defineComponent({ setup: () => () => h('div', 'houses') })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { KxPlatformType } from '@/common/Platform/KxPlatformType'
+import { KxPlatformType } from '@/core/profiles/KxPlatformType'
 import { configureApp } from '@/platform/app'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'

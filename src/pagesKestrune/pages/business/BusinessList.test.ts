@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type Routes } from '@/testing/scriptedServer'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import type { MerchantRow } from '@/components/BusinessItem/BusinessItem.vue'
 
 const LIST = 'appFcdNBP/getBusinessList'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { bus } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { PagedList } from '@/platform/ui/paged-list'

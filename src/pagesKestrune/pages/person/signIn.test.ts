@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { md5 } from 'js-md5'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type Envelope } from '@/testing/scriptedServer'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { storage } from '@/platform/storage'
 import { testPlatform } from '@/platform/testing'
 

@@ -1,7 +1,7 @@
 // What the Kestrune sign-in pages share: the account they open with, the pages their links open,
 // the "获取验证码" link's tap and the state of the two sign-in pages.
 import { ref, type Ref } from 'vue'
-import { getKxPlatform } from '@/common/Platform/KxPlatform'
+import { getKxPlatform } from '@/core/profiles/KxPlatform'
 import { StorageKeys } from '@/common/UserInfoManager'
 import {
   signInWithProvider,

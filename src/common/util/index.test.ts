@@ -4,17 +4,17 @@ import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { putFile } from '@/platform/files'
 import { installTestPlatform, testPlatform } from '@/platform/testing'
-import { KxPlatformType, type Brand } from '@/common/Platform/KxPlatformType'
-import { globalData } from './globalData'
-import { holdSession } from './UserInfoManager'
-import { extendUtil, Util } from './util'
+import { KxPlatformType, type Brand } from '@/core/profiles/KxPlatformType'
+import { globalData } from '@/core/globalData'
+import { holdSession } from '../UserInfoManager'
+import { extendUtil, Util } from './index'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
   navigateTo: vi.fn(),
 }))
 
-declare module './util' {
+declare module './index' {
   interface UtilExtensions {
     sampleFeatureMember(n: number): number
   }

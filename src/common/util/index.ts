@@ -15,11 +15,11 @@ import { navigateTo, usePageTimer } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { compressImage as platformCompress } from '@/platform/files'
-import { getKxPlatform } from '@/common/Platform/KxPlatform'
-import { globalData } from '@/common/globalData'
+import { getKxPlatform } from '@/core/profiles/KxPlatform'
+import { globalData } from '@/core/globalData'
 import { isSessionPending, sessionReadyOnPage } from '@/common/UserInfoManager'
 import { $loginRoute } from '@/route/LoginRoute'
-import { isNull, isNullObj, isPasswd, noUndefined, phone } from './util/checks'
+import { isNull, isNullObj, isPasswd, noUndefined, phone } from './checks'
 import {
   compareCalendar,
   compareTimeLong,
@@ -28,9 +28,9 @@ import {
   showActiveTime,
   StrToDate,
   strTotime,
-} from './util/dates'
-import { getObjForParse, HtmlToStr } from './util/text'
-import { bindAliasAndTag, pushTurnOff } from './util/pushAlias'
+} from './dates'
+import { getObjForParse, HtmlToStr } from './text'
+import { bindAliasAndTag, pushTurnOff } from './pushAlias'
 
 /** Delay between the "请先登录" toast and the sign-in page. */
 export const LOGIN_REDIRECT_DELAY = 500

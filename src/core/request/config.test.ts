@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/common/globalData'
-import { KxPlatformType } from '@/common/Platform/KxPlatformType'
+import { globalData } from '@/core/globalData'
+import { KxPlatformType } from '@/core/profiles/KxPlatformType'
 import { configureApp } from '@/platform/app'
 import { putFile } from '@/platform/files'
 import { storage } from '@/platform/storage'
@@ -48,6 +48,9 @@ describe('reply table', () => {
     ['302 (no code sent) rejects with the envelope', { code: 302, message: '发送太频繁' }, { rejected: { code: 302, message: '发送太频繁' } }],
     ['no code, status 502', { status: 502, msg: 'bad gateway' }, { rejected: { code: '-1', msg: '服务器访问异常:502' } }],
     ['no code, no status', { msg: 'x' }, { rejected: { code: '-1', msg: '服务器访问异常:' } }],
+    // a record whose toString is not a function cannot be written as text: no code, no status
+    ['a code that is no text', raw(200, { code: { toString: {} }, status: 502 }), { rejected: { code: '-1', msg: '服务器访问异常:502' } }],
+    ['no code, a status that is no text', raw(200, { status: { toString: {} } }), { rejected: { code: '-1', msg: '服务器访问异常:' } }],
     ['a text body (proxy page)', raw(502, '<html>Bad Gateway</html>'), { rejected: { code: '-1', msg: '服务器访问异常:502' } }],
     ['an empty body', raw(200, ''), { rejected: { code: '-1', msg: '服务器访问异常:200' } }],
     ['HTTP 500 with an envelope goes by the envelope', raw(500, { code: 200, data: [9] }), { resolved: [9] }],

@@ -1,12 +1,12 @@
 // The one request client of the app: base address of the build, the token header, the offline
 // check, the reply table and the transport-failure path. Every server call goes through here.
-import { globalData } from '@/common/globalData'
-import { redact, redactText, secretKeysOfPath } from '@/common/redact'
+import { globalData } from '@/core/globalData'
+import { redact, redactText, secretKeysOfPath } from '@/core/redact'
 import { device } from '@/platform/device'
 import { showModal, showToast } from '@/platform/feedback'
 import { request, uploadFile, type HttpResponse } from '@/platform/http'
 import { storage } from '@/platform/storage'
-import { requestPlatform } from './platform'
+import { requestPlatform } from './profile'
 import { REQUEST_ID_HEADER, requestAction } from './requestIds'
 
 export const TOKEN_HEADER = 'X-Corvell-Token'
@@ -167,18 +167,29 @@ function noticeText(env: ResponseEnvelope): string {
   return `1.${messageText(env.message)}`
 }
 
+/** A reply's value as text; undefined for a record that cannot be written as text. */
+function textOf(value: unknown): string | undefined {
+  try {
+    return String(value)
+  } catch {
+    return undefined
+  }
+}
+
 /** Reply step: the envelope's code decides between a value and a rejection. */
 function onReply(res: HttpResponse, kind: Kind): unknown {
   const body = kind === 'upload' ? uploadEnvelope(res.data) : res.data
   const env = (body && typeof body === 'object' ? body : undefined) as ResponseEnvelope | undefined
   console.log('响应数据:', redactText(body), 'code:', env?.code)
-  if (!env || env.code === undefined || env.code === null) {
+  // a code that cannot be read as text (a record whose toString is not a function) is no code
+  const codeText = env && env.code !== undefined && env.code !== null ? textOf(env.code) : undefined
+  if (!env || codeText === undefined) {
     // A record tells its own status; an error page or a proxy's text only has the HTTP status.
     const status = env ? env.status : res.statusCode
-    throw uncertain(requestError('-1', `服务器访问异常:${status ?? ''}`))
+    throw uncertain(requestError('-1', `服务器访问异常:${textOf(status ?? '') ?? ''}`))
   }
-  const code = env.code
-  switch (String(code)) {
+  const code = env.code!
+  switch (codeText) {
     case '200':
       return env.rows || env.data || '200'
     case '400':
