@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkNextStepParam, monthPayParam, parseRecord } from './monthCard'
-import { homeMarkers, nearbyMarkers } from './parkingMap'
+import { homeMarkers, nearbyMarkers } from '@/features/parking/parkingMap'
 
 const lots = [{ id: 801, name: '云栖', cmtCode: 'YQHY' }]
 const cars = [{ id: 6001, carNo: '粤B12345' }]

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer } from '@/testing/scriptedServer'
-import type { PostDetail } from './colorLife'
+import type { PostDetail } from '@/features/colorLife/colorLife'
 
 const DETAIL = 'appFcdCFL/viewDetail'
 

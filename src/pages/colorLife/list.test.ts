@@ -7,7 +7,7 @@ import type { Brand } from '@/core/profiles/KxPlatformType'
 import { ColorLifeRoute } from '@/route/ColorLifeRoute'
 import { configureApp } from '@/platform/app'
 import { manifestFor } from '@/manifest'
-import type { PostRow } from './colorLife'
+import type { PostRow } from '@/features/colorLife/colorLife'
 
 const LIST = 'appFcdCFL/getInitData'
 const Stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })

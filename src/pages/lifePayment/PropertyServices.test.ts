@@ -4,7 +4,7 @@ import { mountPage, unmountAll } from '@/testing/mountPage'
 import { scriptServer } from '@/testing/scriptedServer'
 import { globalData } from '@/core/globalData'
 import { storage } from '@/platform/storage'
-import { PROPERTY_SERVICES } from './propertyServices'
+import { PROPERTY_SERVICES } from '@/features/lifePayment/propertyServices'
 
 const ENTRIES: [string, string][] = [
   ['邻里圈子', 'pages/neighbourhood/list'],

@@ -3,7 +3,7 @@
 // replaced by the first community left, or cleared when none is left.
 import { globalData, type Village } from '@/core/globalData'
 import { $userInfoManager } from '@/common/UserInfoManager'
-import { keepOrReplace } from './houseRows'
+import { keepOrReplace } from '@/features/myhouse/houseRows'
 
 function sameCommunity(a: Village | undefined, b: Village): boolean {
   return !!a && a.value !== undefined && String(a.value) === String(b.value)

@@ -5,7 +5,7 @@ import { fail, ok, scriptServer, transportFailure } from '@/testing/scriptedServ
 import { globalData } from '@/core/globalData'
 import { storage } from '@/platform/storage'
 import type { Brand } from '@/core/profiles/KxPlatformType'
-import type { HouseRow } from './houseRows'
+import type { HouseRow } from '@/features/myhouse/houseRows'
 
 const FormStub = defineComponent({ setup: () => () => h('div', { class: 'form-stub' }, 'form') })
 const components = { 'pages/myhouse/form': async () => FormStub }

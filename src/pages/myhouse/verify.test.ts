@@ -6,7 +6,7 @@ import { globalData } from '@/core/globalData'
 import { PagedList } from '@/platform/ui/paged-list'
 import { SelectPicker } from '@/platform/ui/picker'
 import type { Brand } from '@/core/profiles/KxPlatformType'
-import type { AuditRow } from './useRoomAudits'
+import type { AuditRow } from '@/features/myhouse/useRoomAudits'
 
 const HousesStub = defineComponent({ setup: () => () => h('div', { class: 'houses-stub' }, 'houses') })
 const components = { 'pages/myhouse/list': async () => HousesStub }

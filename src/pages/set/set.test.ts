@@ -6,7 +6,7 @@ import { testPushDriver } from '@/platform/native/push'
 import { storage } from '@/platform/storage'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { scriptServer } from '@/testing/scriptedServer'
-import { cacheSizeText } from './cacheSize'
+import { cacheSizeText } from '@/features/settings/cacheSize'
 
 const stub = (text: string) => defineComponent({ setup: () => () => h('p', text) })
 const components = {

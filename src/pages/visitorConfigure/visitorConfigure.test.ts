@@ -5,7 +5,7 @@ import { fail, ok, scriptServer, type ScriptedServer } from '@/testing/scriptedS
 import { globalData } from '@/core/globalData'
 import { onLoad } from '@/platform/router'
 import { DatePicker, SelectPicker } from '@/platform/ui/picker'
-import { PASS_OPEN_DELAY } from './useInvitationPage'
+import { PASS_OPEN_DELAY } from '@/features/visitorConfigure/useInvitationPage'
 
 const shown = (label: string) =>
   defineComponent({

@@ -6,7 +6,7 @@ import { globalData } from '@/core/globalData'
 import { onLoad } from '@/platform/router'
 import { PagedList } from '@/platform/ui/paged-list'
 import { DatePicker, SelectPicker } from '@/platform/ui/picker'
-import { hourMinute, mannerText } from './inviteLog'
+import { hourMinute, mannerText } from '@/features/visitorConfigure/inviteLog'
 
 const shown = (label: string) =>
   defineComponent({

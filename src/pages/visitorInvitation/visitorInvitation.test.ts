@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type ScriptedServer } from '@/testing/scriptedServer'
 import { testShareDriver } from '@/platform/native/share'
-import { shareMenuLayout } from './shareMenu'
+import { shareMenuLayout } from '@/features/visitorInvitation/shareMenu'
 
 const PATH = '/pages/visitorInvitation/visitorInvitation'
 const KPATH = '/pagesKestrune/pages/visitorInvitation/visitorInvitation'

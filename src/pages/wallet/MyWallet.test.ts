@@ -6,7 +6,7 @@ import { emitPageHook, topPage } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, raw, scriptServer, transportFailure, type ScriptedServer } from '@/testing/scriptedServer'
-import { FREE_SECRET_OFF, FREE_SECRET_ON, balanceText, rechargeMoney } from './wallet'
+import { FREE_SECRET_OFF, FREE_SECRET_ON, balanceText, rechargeMoney } from '@/features/wallet/wallet'
 
 type Build = 'corvell' | 'meridel' | 'kestrune'
 const WALLET: Record<Build, string> = {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type ScriptedServer } from '@/testing/scriptedServer'
-import { FLOW_RECHARGE, FLOW_SPENDING, flowKindText, moneyColour } from './fundFlow'
+import { FLOW_RECHARGE, FLOW_SPENDING, flowKindText, moneyColour } from '@/features/wallet/fundFlow'
 
 type Build = 'corvell' | 'kestrune'
 const BILLIST: Record<Build, string> = { corvell: 'pages/wallet/billist', kestrune: 'pagesKestrune/pages/wallet/billist' }

@@ -4,7 +4,7 @@ import { mountPage, unmountAll } from '@/testing/mountPage'
 import { fail, ok, scriptServer } from '@/testing/scriptedServer'
 import { globalData } from '@/core/globalData'
 import type { Brand } from '@/core/profiles/KxPlatformType'
-import { dayFields, kestruneMannerColour } from './doorLog'
+import { dayFields, kestruneMannerColour } from '@/features/door/doorLog'
 
 const Houses = defineComponent({ setup: () => () => h('div', 'houses') })
 const components = { 'pages/myhouse/list': async () => Houses }

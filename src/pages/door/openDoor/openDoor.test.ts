@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, transportFailure, type Envelope, type RouteReply } from '@/testing/scriptedServer'
-import { REFRESH_FAILED } from './useOpenDoor'
+import { REFRESH_FAILED } from '@/features/door/useOpenDoor'
 import { globalData } from '@/core/globalData'
-import { painterReady } from './components/DoorQrCode.vue'
+import { painterReady } from '@/features/door/components/DoorQrCode.vue'
 
 const PATH = 'pages/door/openDoor/openDoor'
 const Guide = defineComponent({ setup: () => () => h('div', { class: 'guide-stub' }, 'guide') })

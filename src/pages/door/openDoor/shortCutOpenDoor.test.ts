@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type Envelope, type RouteHandler } from '@/testing/scriptedServer'
 import type { Brand } from '@/core/profiles/KxPlatformType'
-import { painterReady } from './components/DoorQrCode.vue'
+import { painterReady } from '@/features/door/components/DoorQrCode.vue'
 
 const SETS: [string, string, Brand][] = [
   ['pages/', 'pages/door/openDoor/shortCutOpenDoor', 'corvell'],

@@ -4,7 +4,7 @@ import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type ScriptedServer } from '@/testing/scriptedServer'
 import { globalData } from '@/core/globalData'
 import type { Brand } from '@/core/profiles/KxPlatformType'
-import { buildDoors, mannerText, readSelection } from './shortCutConfig'
+import { buildDoors, mannerText, readSelection } from '@/features/door/shortCutConfig'
 
 const Houses = defineComponent({ setup: () => () => h('div', 'houses') })
 const components = { 'pages/myhouse/list': async () => Houses }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, unmountAll } from '@/testing/mountPage'
 import { ok, scriptServer, type Envelope } from '@/testing/scriptedServer'
-import { painterReady } from '@/pages/door/openDoor/components/DoorQrCode.vue'
+import { painterReady } from '@/features/door/components/DoorQrCode.vue'
 
 const PATH = 'pagesKestrune/pages/door/openDoor/openDoor'
 

@@ -11,7 +11,7 @@ import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { onBackPress, onHide, onLoad, onUnload, usePageNavigator, usePageTimer } from '@/platform/router'
 import { formChecker } from '@/platform/ui/form-checker/formChecker'
 import type { CheckRule } from '@/platform/ui/form-checker/types'
-import { MY_HOUSES_PAGE, NO_ROOM_REDIRECT_DELAY } from '@/pages/door/openDoor/doorMain'
+import { MY_HOUSES_PAGE, NO_ROOM_REDIRECT_DELAY } from '@/features/door/doorMain'
 
 /** Shortcuts a resident may keep per community. */
 export const MAX_SHORTCUTS = 3
