@@ -50,7 +50,9 @@ const LAYERS = [
   { layer: 'services', files: ['src/common/**', 'src/appServices.ts'], names: ['common', 'appServices'] },
   { layer: 'components', files: ['src/components/**'], names: ['components'], pageRules: true },
   { layer: 'features', files: ['src/features/**'], names: ['features'], pageRules: true },
-  { layer: 'pages', files: ['src/pages/**', 'src/pagesKestrune/**'], names: ['pages/', 'pagesKestrune'], pageRules: true },
+  // the two page sets stand side by side: code both use lives in src/features/<feature>/
+  { layer: 'pages', files: ['src/pages/**'], names: ['pages/'], sibling: 'pagesKestrune', pageRules: true },
+  { layer: 'pagesKestrune', files: ['src/pagesKestrune/**'], names: ['pagesKestrune'], sibling: 'pages', pageRules: true },
 ]
 // Above every layer: the app's start (the page loader, launch, the root component) and the test helpers.
 const ABOVE = ['main', 'App', 'App.vue', 'appLaunch', 'pageComponents', 'testing/', 'robustness/']
@@ -76,7 +78,10 @@ function layerBlocks() {
     const patterns = forbidden.map((other) => ({
       regex: namesPattern(other.names, other.exact),
       caseSensitive: true,
-      message: `${own.layer} sits below ${other.layer}: imports point down only (see the layers in eslint.config.js).`,
+      message:
+        other.layer === own.sibling
+          ? `${own.layer} and ${other.layer} stand side by side and do not import each other (see the layers in eslint.config.js).`
+          : `${own.layer} sits below ${other.layer}: imports point down only (see the layers in eslint.config.js).`,
     }))
     patterns.push({
       regex: namesPattern(ABOVE, true),
@@ -109,6 +114,30 @@ function layerBlocks() {
   })
 }
 
+/** A page set's tests reach across the layers, but not into the other page set. */
+function pageSetTestBlocks() {
+  return LAYERS.filter((own) => own.layer === 'pages' || own.layer === 'pagesKestrune').map((own) => {
+    const other = LAYERS.find((layer) => layer.layer === own.sibling)
+    return {
+      files: own.files.map((glob) => `${glob}/*.test.ts`),
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: namesPattern(other.names, other.exact),
+                caseSensitive: true,
+                message: `${own.layer} and ${other.layer} do not import each other: code both use lives in '@/features/<feature>/'.`,
+              },
+            ],
+          },
+        ],
+      },
+    }
+  })
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'public/**', 'node_modules/**', 'e2e/artifacts/**', 'bench/out/**', 'bench/floor/dist/**'] },
   js.configs.recommended,
@@ -137,6 +166,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', controlImports] },
   },
   ...layerBlocks(),
+  ...pageSetTestBlocks(),
   {
     // Server replies are typed at the facade: the endpoint facade, the feature API objects, the
     // pages where money moves and the pages of the other typed features read them through those
@@ -165,6 +195,14 @@ export default tseslint.config(
       'src/pagesKestrune/pages/visitorInvitation/**/*.{ts,vue}',
       'src/components/shortCutView/**/*.{ts,vue}',
       'src/components/ServiceForm/**/*.{ts,vue}',
+      'src/features/colorLife/**/*.{ts,vue}',
+      'src/features/door/**/*.{ts,vue}',
+      'src/features/lifePayment/**/*.{ts,vue}',
+      'src/features/myhouse/**/*.{ts,vue}',
+      'src/features/parking/**/*.{ts,vue}',
+      'src/features/settings/**/*.{ts,vue}',
+      'src/features/visitorInvitation/**/*.{ts,vue}',
+      'src/features/wallet/**/*.{ts,vue}',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
