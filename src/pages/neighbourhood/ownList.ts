@@ -3,7 +3,8 @@
 import { nextTick, ref } from 'vue'
 import { Util } from '@/common/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { buildUrl, usePageNavigator, usePageTimer } from '@/platform/router'
+import { buildUrl, usePageTimer } from '@/platform/router'
+import { usePageOpener } from '@/route/opener'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 import { EMPTY_LIST_PICTURE, type Id } from './neighbourhood'
 import { ERROR_BLOCK, useCommunityBoard, usePagedRecords } from './pagedRecords'
@@ -26,7 +27,7 @@ export const CANCEL_TEXT = '取消'
 const REMOVE_DELAY = 500
 
 export function useOwnList(options: OwnListOptions) {
-  const { navigateTo } = usePageNavigator()
+  const openPage = usePageOpener()
   const records = usePagedRecords<OwnRow>({
     load: (page) => options.load({ ...page, cmtId: village.value.value ?? '' }),
     toRow: (r) => ({ ...r, checked: false }) as OwnRow,
@@ -143,7 +144,7 @@ export function useOwnList(options: OwnListOptions) {
   function open(page: 'info' | 'form', row: OwnRow) {
     if (isDelete.value) return
     const url = buildUrl(page, { recordId: row.id })
-    void navigateTo({ url, fail: (err: unknown) => console.error('open failed', url, err) })
+    void openPage(url)
   }
 
   return {
