@@ -7,7 +7,7 @@ import { buildUrl, usePageTimer } from '@/platform/router'
 import { usePageOpener } from '@/route/opener'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 import { EMPTY_LIST_PICTURE, type Id } from './neighbourhood'
-import { ERROR_BLOCK, useCommunityBoard, usePagedRecords } from './pagedRecords'
+import { boardRecords, ERROR_BLOCK, useCommunityBoard } from './pagedRecords'
 
 export interface OwnRow {
   id?: Id
@@ -28,14 +28,6 @@ const REMOVE_DELAY = 500
 
 export function useOwnList(options: OwnListOptions) {
   const openPage = usePageOpener()
-  const records = usePagedRecords<OwnRow>({
-    load: (page) => options.load({ ...page, cmtId: village.value.value ?? '' }),
-    toRow: (r) => ({ ...r, checked: false }) as OwnRow,
-    onRows: (got) => {
-      if (got.length === 0) rightText.value = ''
-    },
-  })
-  const rows = records.rows
   const isDelete = ref(false)
   const isAll = ref(false)
   const rightText = ref(DELETE_TEXT)
@@ -47,12 +39,19 @@ export function useOwnList(options: OwnListOptions) {
       error: ERROR_BLOCK,
       noNetwork: ERROR_BLOCK,
     },
-    onUp: records.loadPage,
+    ...boardRecords<OwnRow>({
+      load: (page) => options.load({ ...page, cmtId: village.value.value ?? '' }),
+      toRow: (r) => ({ ...r, checked: false }) as OwnRow,
+    }),
+    onRows: (got) => {
+      if (got.length === 0) rightText.value = ''
+    },
     onErrorClick: (l) => {
       void nextTick(() => l.resetUpScroll(true))
       l.lockDownScroll(false)
     },
   })
+  const rows = list.rows
   const ctl = list.controller
   // records written, edited or deleted elsewhere show when the resident comes back
   const { village, ready } = useCommunityBoard(ctl, true)
