@@ -1,10 +1,11 @@
 // A board's pages of records (posts, second-hand items, a resident's own records) as the paged list
 // loads them: the server's `list` of a page, asked for by `pageIndex` and `pageSize`; only the latest
 // load's answer reaches the list. Also the community a board belongs to.
-import { nextTick, ref } from 'vue'
+import { ref } from 'vue'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/common/globalData'
-import { onLoad, onShow, usePageNavigator } from '@/platform/router'
+import { onLoad, usePageNavigator } from '@/platform/router'
+import { useReloadOnReturn } from '@/components/RecordPages/useReloadOnReturn'
 import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 import type { UsePagedListOptions } from '@/platform/ui/paged-list/usePagedList'
 import { ERROR_PICTURE } from './neighbourhood'
@@ -34,35 +35,31 @@ export function boardRecords<T>(options: BoardRecordsOptions<T>): Pick<UsePagedL
 
 /**
  * The community a board shows, taken when the page opens (without one the resident is sent to pick
- * a house first), and a reload from page 1 each time the resident comes back to the page, so that
- * records written, edited or deleted elsewhere show. `deferRefresh` waits a tick before reloading.
+ * a house first, at `myHousesUrl`).
  */
-export function useCommunityBoard(ctl: PagedListController, deferRefresh = false) {
+export function useBoardCommunity(myHousesUrl = '../myhouse/list') {
   const { redirectTo } = usePageNavigator()
   const village = ref<Village>({})
   const ready = ref(false)
-  let shownOnce = false
 
   onLoad(() => {
     village.value = { ...globalData.village }
     if (Util.isNullObj(globalData.village)) {
-      void redirectTo({ url: '../myhouse/list', fail: (err: unknown) => console.error('open my houses failed', err) })
+      void redirectTo({ url: myHousesUrl, fail: (err: unknown) => console.error('open my houses failed', err) })
       return
     }
     ready.value = true
   })
 
-  onShow(() => {
-    if (!shownOnce) {
-      shownOnce = true
-      return
-    }
-    const refresh = () => {
-      if (ctl.ready) ctl.resetUpScroll(true)
-    }
-    if (deferRefresh) void nextTick(refresh)
-    else refresh()
-  })
-
   return { village, ready }
+}
+
+/**
+ * The board's community, and a reload from page 1 each time the resident comes back to the page, so
+ * that records written, edited or deleted elsewhere show. `deferRefresh` waits a tick before reloading.
+ */
+export function useCommunityBoard(ctl: PagedListController, deferRefresh = false) {
+  const board = useBoardCommunity()
+  useReloadOnReturn({ controller: ctl }, { defer: deferRefresh })
+  return board
 }
