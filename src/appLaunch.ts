@@ -21,8 +21,12 @@ import { bus } from '@/platform/events'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { requireNativePlugin } from '@/platform/native/plugins'
 import { appUpdate } from '@/platform/native/update'
-import { navigateTo, onMidButtonTap } from '@/platform/router'
+import { onMidButtonTap } from '@/platform/router'
+import { pageOpener } from '@/route/opener'
 import { storage } from '@/platform/storage'
+
+// the launch opens pages for no page of its own
+const openPage = pageOpener()
 
 export const MY_HOUSES_PAGE = '/pages/myhouse/list'
 export const SHORTCUT_SETUP_PAGE = '/pages/door/shortCutConfigure/shortCutConfigure'
@@ -79,7 +83,7 @@ export async function onMidButtonClick(): Promise<void> {
   if (!(await sessionReadyOnPage())) return
   const village = globalData.village
   if (Util.isNullObj(village)) {
-    navigateTo({ url: MY_HOUSES_PAGE, fail: (err: unknown) => console.log('my houses page failed:', err) })
+    void openPage(MY_HOUSES_PAGE)
     return
   }
   showLoading({ title: '获取快捷开门', mask: true })
@@ -94,7 +98,7 @@ export async function onMidButtonClick(): Promise<void> {
   const list: unknown = isRecord(reply) ? reply.doorShortcuts : undefined
   if (!Array.isArray(list)) return
   if (list.length === 0) {
-    navigateTo({ url: SHORTCUT_SETUP_PAGE, fail: (err: unknown) => console.log('shortcut set-up page failed:', err) })
+    void openPage(SHORTCUT_SETUP_PAGE)
   } else if (list.length === 1) {
     ShortClick(list[0] as DoorShortcut)
   } else {

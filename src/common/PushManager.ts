@@ -8,7 +8,7 @@ import type { AudioPlayer } from '@/platform/device'
 import { device } from '@/platform/device'
 import { showModal } from '@/platform/feedback'
 import { push, type PushEvent } from '@/platform/native/push'
-import { navigateTo } from '@/platform/router'
+import { pageOpener } from '@/route/opener'
 
 /** A tapped message opens its page this long after the tap. */
 export const PUSH_OPEN_DELAY = 700
@@ -112,7 +112,7 @@ export function handlePushClick(event: PushEvent, plugin: AccessControlPlugin | 
   const url = messagePageUrl(type, params)
   if (!url) return
   setTimeout(() => {
-    navigateTo({ url, fail: (err: unknown) => console.log('push page failed:', url, err) })
+    void pageOpener()(url)
   }, PUSH_OPEN_DELAY)
 }
 

@@ -8,7 +8,7 @@ import type { GlobalData } from '@/core/globalData'
 import type { AudioPlayer } from '@/platform/device'
 import { device } from '@/platform/device'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
-import { navigateTo } from '@/platform/router'
+import { pageOpener } from '@/route/opener'
 import { storage } from '@/platform/storage'
 import { $loginRoute } from '@/route/LoginRoute'
 
@@ -84,7 +84,7 @@ export const VideoInterCom = {
       const loginPage = $loginRoute.pushLoginPage()
       void showModal({ content: SIGN_IN_FIRST_TEXT, showCancel: false }).then((res) => {
         if (res.confirm) {
-          navigateTo({ url: loginPage, fail: (err: unknown) => console.log('intercom sign-in page:', err) })
+          void pageOpener()(loginPage)
         }
       })
       plugin.setToast(SIGN_IN_FIRST_TEXT)

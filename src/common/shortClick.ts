@@ -3,7 +3,8 @@
 import { Http } from '@/api/apphttp'
 import { globalData } from '@/core/globalData'
 import { extendUtil, Util } from '@/common/util'
-import { buildUrl, navigateTo } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
+import { pageOpener } from '@/route/opener'
 
 /** One door shortcut of the shortcut reply's `doorShortcuts`. */
 export interface DoorShortcut {
@@ -48,7 +49,7 @@ export function ShortClick(record: DoorShortcut): void {
     openManner: record.openManner,
     doorName: record.doorName,
   })
-  navigateTo({ url, fail: (err: unknown) => console.log('shortcut open-door page failed:', err) })
+  void pageOpener()(url)
 }
 
 declare module '@/common/util' {

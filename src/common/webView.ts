@@ -1,7 +1,8 @@
 // Opening the in-app web view: the caller's address goes into `weburl`, which the web-view page reads
 // when it loads. It opens for the page the navigator belongs to: a page that is no longer on top
 // (the resident left while the address was on its way) neither changes `weburl` nor opens anything.
-import { globalData } from '@/core/globalData'
+import { pageOpener } from '@/route/opener'
+import { globalData } from '@/common/globalData'
 import type { PageNavigator } from '@/platform/router'
 
 export const WEB_VIEW_PAGE = '/pages/WebView/WebView'
@@ -13,5 +14,5 @@ export function openWebView(nav: PageNavigator, url: string, page: string = WEB_
     globalData.weburl = url
   }
   // the router itself drops (and logs) the opening of a page that was left
-  return nav.navigateTo({ url: page, fail: (err: unknown) => console.log('web view failed:', err) })
+  return pageOpener(nav.navigateTo)(page)
 }

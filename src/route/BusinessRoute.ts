@@ -1,5 +1,6 @@
 // Nearby merchants: their pages exist only in the Kestrune page set.
-import { buildUrl, navigateTo } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
+import { pageOpener } from './opener'
 import { byBuild } from './build'
 
 const LIST = '/pagesKestrune/pages/business/BusinessList'
@@ -11,9 +12,7 @@ export interface BusinessPosition {
   latitude?: number | string
 }
 
-function open(url: string): void {
-  navigateTo({ url, fail: (err: unknown) => console.error('open failed', url, err) })
-}
+const open = pageOpener()
 
 export const BusinessRoute = {
   /** The merchant list in the Kestrune build; "" elsewhere (the menu then answers "功能暂未开放"). */

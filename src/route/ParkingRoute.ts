@@ -1,12 +1,14 @@
 // Parking pages: the same in every build.
-import { navigateTo } from '@/platform/router'
+import { pageOpener } from './opener'
 
 const RECORDS = '/pages/VehicleManagement/ParkingRecord'
+
+const openPage = pageOpener()
 
 export const ParkingRoute = {
   /** Opens the parking records (the parking home's title-bar text, shown in the Kestrune build). */
   pushParkingRecordList(): void {
-    navigateTo({ url: RECORDS, fail: (err: unknown) => console.error('open failed', RECORDS, err) })
+    void openPage(RECORDS)
   },
 }
 

@@ -5,7 +5,8 @@ import { Http } from '@/api/apphttp'
 import { Util, extendUtil } from '@/common/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { oauth, type OAuthProfile } from '@/platform/native/oauth'
-import { buildUrl, usePageNavigator } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
+import { usePageOpener } from '@/route/opener'
 import type { UserRecord } from '@/common/UserInfoManager'
 import { toastRejection } from './codeRequest'
 import { finishSignIn } from './finish'
@@ -90,7 +91,7 @@ export function signInWithProvider(provider: ProviderName, bindingPage: string):
   const thirdPartyType = THIRD_PARTY_TYPES[provider]
   // made at the tap: the binding page opens over the sign-in page only, never over a page the
   // resident went to while the provider step or the server's answer was on its way
-  const nav = usePageNavigator()
+  const openPage = usePageOpener()
   Util.ttpLogin(provider, (profile) => {
     showLoading({ mask: true })
     Http.postThirdPartyLogin({ openId: profile.openId, thirdPartyType }).then(
@@ -103,10 +104,7 @@ export function signInWithProvider(provider: ProviderName, bindingPage: string):
         if (!isNoPhoneBound(err)) return
         Util.showToast('该账号未绑定手机号,\n请绑定手机号后重试')
         holdBindingProfile(profile)
-        void nav.navigateTo({
-          url: buildUrl(bindingPage, { thirdPartyType: String(thirdPartyType) }),
-          fail: () => console.log('binding page could not be opened'),
-        })
+        void openPage(buildUrl(bindingPage, { thirdPartyType: String(thirdPartyType) }))
       },
     )
   })

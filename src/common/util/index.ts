@@ -11,7 +11,8 @@
 //
 // so this module never imports a feature.
 import { showModal, showToast as platformToast } from '@/platform/feedback'
-import { navigateTo, usePageTimer } from '@/platform/router'
+import { usePageTimer } from '@/platform/router'
+import { pageOpener } from '@/route/opener'
 import { storage } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { compressImage as platformCompress } from '@/platform/files'
@@ -55,9 +56,7 @@ function usablePath(path: unknown): boolean {
   return typeof path === 'string' && path !== '' && path !== 'undefined'
 }
 
-function open(url: string): void {
-  navigateTo({ url, fail: (err: unknown) => console.error('jumpPage: open failed', url, err) })
-}
+const open = pageOpener()
 
 const baseUtil = {
   // Toasts and dialogs ---------------------------------------------------------------------------

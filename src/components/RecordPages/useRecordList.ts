@@ -2,7 +2,8 @@
 // opens its detail ("info?recordId="), the empty block's button and the add control open the form.
 import { computed, type ComputedRef, type Ref } from 'vue'
 import { payload, type ListReply, type Reply } from '@/api/replies/envelope'
-import { buildUrl, usePageNavigator } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
+import { usePageOpener } from '@/route/opener'
 import { usePagedList, type PagedList as PagedListBinding } from '@/platform/ui/paged-list/usePagedList'
 import type { ListBlock } from '@/platform/ui/paged-list/types'
 import { NO_NETWORK_BLOCK } from './blocks'
@@ -24,7 +25,7 @@ export interface RecordList<T> {
 }
 
 export function useRecordList<T>(options: RecordListOptions<T>): RecordList<T> {
-  const { navigateTo } = usePageNavigator()
+  const openPage = usePageOpener()
   const list = usePagedList<T>({
     up: { empty: options.empty, error: { ...NO_NETWORK_BLOCK } },
     fetch: async ({ num, size }) => {
@@ -39,11 +40,11 @@ export function useRecordList<T>(options: RecordListOptions<T>): RecordList<T> {
   useReloadOnReturn(list)
 
   function openForm() {
-    void navigateTo({ url: 'form', fail: (e: unknown) => console.error('record form did not open', e) })
+    void openPage('form')
   }
 
   function openRow(row: { id: string | number }) {
-    void navigateTo({ url: buildUrl('info', { recordId: row.id }) })
+    void openPage(buildUrl('info', { recordId: row.id }))
   }
 
   return { list, rows, hasRows, openForm, openRow }

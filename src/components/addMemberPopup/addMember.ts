@@ -2,7 +2,8 @@
 // which name a face photo is registered for, and the hand-over to the photo guide page.
 import { reactive } from 'vue'
 import { showModal } from '@/platform/feedback'
-import { buildUrl, usePageNavigator } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
+import { usePageOpener } from '@/route/opener'
 import { Util } from '@/common/util'
 
 /** A room of the resident as the server sends it; `type` "houseMaster0" marks a room they own. */
@@ -111,7 +112,7 @@ export interface AddMember {
  * another community than the chosen one); without it the registration goes to the chosen community.
  */
 export function createAddMember(userName: () => unknown, community: () => unknown = () => undefined): AddMember {
-  const { navigateTo } = usePageNavigator()
+  const openPage = usePageOpener()
   const state = reactive<AddMemberState>({
     show: false,
     houses: [],
@@ -191,7 +192,7 @@ export function createAddMember(userName: () => unknown, community: () => unknow
         cmtTreeNodeId: state.dHouse.value,
         cmtId: (community() ?? undefined) as string | number | undefined,
       })
-      navigateTo({ url, fail: () => console.error('add member: the photo guide page did not open') })
+      void openPage(url)
     },
   }
   return member

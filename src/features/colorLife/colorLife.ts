@@ -1,11 +1,12 @@
 // Colourful life: the post list both page sets show (its loading and its way to the detail) and
 // the texts of a post.
-import { ref } from 'vue'
 import { Http } from '@/api/apphttp'
 import { listOf } from '@/api/replies/envelope'
 import { Util } from '@/common/util'
-import { globalData, type Village } from '@/core/globalData'
-import { buildUrl, onLoad, onShow, usePageNavigator } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
+import { usePageOpener } from '@/route/opener'
+import { useReloadOnReturn } from '@/components/RecordPages/useReloadOnReturn'
+import { useBoardCommunity } from '@/pages/neighbourhood/pagedRecords'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 
 export interface PostRow {
@@ -49,9 +50,8 @@ export interface ColorLifeListOptions {
 }
 
 export function useColorLifeList(options: ColorLifeListOptions) {
-  const { navigateTo, redirectTo } = usePageNavigator()
-  const village = ref<Village>({})
-  const ready = ref(false)
+  const openPage = usePageOpener()
+  const { village, ready } = useBoardCommunity(options.myHousesUrl)
 
   const list = usePagedList<PostRow>({
     up: {
@@ -65,28 +65,11 @@ export function useColorLifeList(options: ColorLifeListOptions) {
     },
   })
 
-  let shownOnce = false
-
-  onLoad(() => {
-    village.value = { ...globalData.village }
-    if (Util.isNullObj(globalData.village)) {
-      void redirectTo({ url: options.myHousesUrl, fail: (err: unknown) => console.error('open my houses failed', err) })
-      return
-    }
-    ready.value = true
-  })
-
-  onShow(() => {
-    if (!shownOnce) {
-      shownOnce = true
-      return
-    }
-    if (list.controller.ready) list.controller.resetUpScroll(true)
-  })
+  useReloadOnReturn(list)
 
   function openDetail(row: PostRow) {
     const url = buildUrl(options.detailPage, { recordId: row.id })
-    void navigateTo({ url, fail: (err: unknown) => console.error('open post failed', url, err) })
+    void openPage(url)
   }
 
   return { list, rows: list.rows, ready, openDetail }

@@ -1,12 +1,11 @@
 // The open-door log of both page sets: one community's openings of one day, page by page. Until a
 // day is picked the server's own day (today) is asked for; afterwards the picked day.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/core/globalData'
 import { onLoad, usePageNavigator } from '@/platform/router'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
-import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 import type { PagedListOptions } from '@/platform/ui/paged-list/types'
 import type { DatePicked } from '@/platform/ui/picker/types'
 import { MY_HOUSES_PAGE } from './doorMain'
@@ -84,10 +83,20 @@ export function useDoorLog() {
     showDatePicker: false,
     ready: false,
   })
-  const rows = shallowRef<DoorLogRow[]>([])
-  // a pick or a pull-down asks again: only the latest load's answer reaches the list
-  const loads = latestQuestion()
-  const list = usePagedList<DoorLogRow>({ ...doorLogListOptions, onUp: (l) => loadPage(l) })
+  const list = usePagedList<DoorLogRow>({
+    ...doorLogListOptions,
+    // a pick or a pull-down asks again: only the latest load's answer reaches the list
+    questions: latestQuestion(),
+    fetch: async ({ num, size }) => {
+      const picked = state.isChoiceData
+      const cmtId = state.dCmt.value ?? ''
+      const reply: unknown = picked
+        ? await Http.getFcdODLPQueryOpenDoorLog({ cmtId, date: state.date, pageIndex: num, pageSize: size })
+        : await Http.getFcdODLPInitData({ pageIndex: num, pageSize: size, cmtId })
+      return { rows: rowsOf(reply, picked) }
+    },
+  })
+  const rows = list.rows
 
   onLoad(() => {
     state.dCmt = { ...(globalData.village ?? {}) }
@@ -100,33 +109,6 @@ export function useDoorLog() {
     Object.assign(state, now)
     state.ready = true
   })
-
-  function loadPage(l: PagedListController) {
-    const num = l.num
-    const picked = state.isChoiceData
-    const cmtId = state.dCmt.value ?? ''
-    const request = picked
-      ? Http.getFcdODLPQueryOpenDoorLog({ cmtId, date: state.date, pageIndex: num, pageSize: l.size })
-      : Http.getFcdODLPInitData({ pageIndex: num, pageSize: l.size, cmtId })
-    loads.latest<unknown>(request).then(
-      (reply: unknown) => {
-        const got = rowsOf(reply, picked)
-        if (num === 1) {
-          rows.value = []
-          l.lockUpScroll(false)
-        }
-        rows.value = [...rows.value, ...got]
-        l.endSuccess(got.length)
-      },
-      (err: unknown) => {
-        const e = (err ?? {}) as { code?: string | number; msg?: unknown }
-        rows.value = []
-        l.lockUpScroll(true)
-        l.lockDownScroll(true)
-        l.endErr({ code: e.code, msg: typeof e.msg === 'string' ? e.msg : '' })
-      },
-    )
-  }
 
   function reload() {
     list.controller.lockDownScroll(false)

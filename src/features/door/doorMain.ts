@@ -1,13 +1,13 @@
 // The door-access home of both page sets: the doors of the shown community, page by page, and the
 // switch to another of the resident's communities (for this page only).
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { Http } from '@/api/apphttp'
 import { Util } from '@/common/util'
 import { globalData, type Village } from '@/core/globalData'
 import { DoorRoute } from '@/route/DoorRoute'
 import { onLoad, usePageNavigator, usePageTimer } from '@/platform/router'
+import { usePageOpener } from '@/route/opener'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
-import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 import type { PagedListOptions } from '@/platform/ui/paged-list/types'
 import { latestQuestion } from '@/common/latestQuestion'
 
@@ -46,6 +46,7 @@ export interface UseDoorMainOptions {
 
 export function useDoorMain(options: UseDoorMainOptions) {
   const { navigateTo, redirectTo } = usePageNavigator()
+  const openPage = usePageOpener()
   const state = reactive({
     dCmt: {} as Village,
     cmtList: [] as Village[],
@@ -54,11 +55,21 @@ export function useDoorMain(options: UseDoorMainOptions) {
     /** The page stays (a community is chosen) and its list may start. */
     ready: false,
   })
-  const doors = shallowRef<DoorRecord[]>([])
-  // a pick or a pull-down asks again: only the latest load's answer reaches the list
-  const loads = latestQuestion()
-
-  const list = usePagedList<DoorRecord>({ ...options.list, onUp: (l) => loadPage(l) })
+  const list = usePagedList<DoorRecord>({
+    ...options.list,
+    // a pick or a pull-down asks again: only the latest load's answer reaches the list
+    questions: latestQuestion(),
+    fetch: async ({ num, size }) => {
+      const picked = state.isChoiceCmt
+      const reply: unknown = picked
+        ? await Http.changeFcdODHCmt({ newCmtId: state.dCmt.value ?? '', pageIndex: num, pageSize: size })
+        : await Http.getFcdODHInitData({ pageIndex: num, pageSize: size })
+      return { rows: doorsOf(reply, picked) }
+    },
+    failureLocks: { up: options.lockOnError, down: options.lockOnError },
+    keepRowsOnFailure: !options.lockOnError,
+  })
+  const doors = list.rows
 
   onLoad(() => {
     state.cmtList = [...(globalData.villages ?? [])]
@@ -69,35 +80,6 @@ export function useDoorMain(options: UseDoorMainOptions) {
     }
     state.ready = true
   })
-
-  function loadPage(l: PagedListController) {
-    const num = l.num
-    const size = l.size
-    const picked = state.isChoiceCmt
-    const request = picked
-      ? Http.changeFcdODHCmt({ newCmtId: state.dCmt.value ?? '', pageIndex: num, pageSize: size })
-      : Http.getFcdODHInitData({ pageIndex: num, pageSize: size })
-    loads.latest<unknown>(request).then(
-      (reply: unknown) => {
-        const got = doorsOf(reply, picked)
-        if (num === 1) {
-          doors.value = []
-          l.lockUpScroll(false)
-        }
-        doors.value = [...doors.value, ...got]
-        l.endSuccess(got.length)
-      },
-      (err: unknown) => {
-        const e = (err ?? {}) as { code?: string | number; msg?: unknown }
-        if (options.lockOnError) {
-          doors.value = []
-          l.lockUpScroll(true)
-          l.lockDownScroll(true)
-        }
-        l.endErr({ code: e.code, msg: typeof e.msg === 'string' ? e.msg : '' })
-      },
-    )
-  }
 
   function villageClick() {
     if (state.cmtList.length) {
@@ -120,8 +102,7 @@ export function useDoorMain(options: UseDoorMainOptions) {
   }
 
   function open(url: string) {
-    if (!url) return
-    navigateTo({ url, fail: () => console.error('door home: a page did not open') })
+    if (url) void openPage(url)
   }
 
   return { state, doors, list, villageClick, villageChoice, openDoorPage, open }

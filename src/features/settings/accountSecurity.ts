@@ -6,7 +6,8 @@ import { globalData } from '@/core/globalData'
 import { Util } from '@/common/util'
 import { $loginRoute } from '@/route/LoginRoute'
 import { PersonalRoute } from '@/route/PersonalRoute'
-import { onShow, usePageNavigator } from '@/platform/router'
+import { onShow } from '@/platform/router'
+import { usePageOpener } from '@/route/opener'
 import { storage } from '@/platform/storage'
 
 export interface SecurityRow {
@@ -16,13 +17,13 @@ export interface SecurityRow {
 }
 
 function open(url: string): void {
-  const { navigateTo } = usePageNavigator()
+  const openPage = usePageOpener()
   // Meridel has no password-change page of its own
   if (!url) {
     Util.showToast('功能暂未开放')
     return
   }
-  navigateTo({ url, fail: (err: unknown) => console.error('open failed', url, err) })
+  void openPage(url)
 }
 
 function signedIn(): boolean {

@@ -1,12 +1,11 @@
 // State and loading of the invitation log, shared by both page sets: the initial list, or the list
 // of a chosen day, in pages of the paged list; the community and day choosers.
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, ref } from 'vue'
 import { Http, type Id } from '@/api/apphttp'
 import { globalData, type Village } from '@/core/globalData'
 import { Util } from '@/common/util'
 import { device } from '@/platform/device'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
-import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 import type { DatePicked, PickerOption } from '@/platform/ui/picker/types'
 import { dayTitle, logPicker, todayTitle } from './inviteLog'
 import { latestQuestion } from '@/common/latestQuestion'
@@ -25,7 +24,6 @@ export interface InviteLogRow {
 export function useInviteLog() {
   const dCmt = ref<Village>({ ...globalData.village })
   const cmtList = ref<Village[]>([...globalData.villages])
-  const inviteLogs = shallowRef<InviteLogRow[]>([])
   const isChoiceData = ref(false)
   const date = ref('')
   const now = new Date()
@@ -44,33 +42,18 @@ export function useInviteLog() {
       empty: { icon: '/static/empty_record_icon.png', tip: '暂无邀请记录', btnText: '' },
       error: { icon: '/static/error_icon.png', tip: '暂无网络', btnText: '重新加载' },
     },
-    onUp: (l) => void load(l),
+    questions: loads,
+    fetch: async ({ num, size }) => {
+      const page = { cmtId: dCmt.value.value as Id, pageIndex: num, pageSize: size }
+      const res: any = isChoiceData.value
+        ? await Http.getFcdIVLPQueryInviteLog({ ...page, date: date.value })
+        : await Http.getFcdIVLPInitData(page)
+      return { rows: Array.isArray(res?.inviteLogs) ? (res.inviteLogs as InviteLogRow[]) : [] }
+    },
+    // a failed initial list can only be reloaded by the error's button; a chosen day by pulling too
+    failureLocks: () => ({ up: true, down: !isChoiceData.value }),
   })
-
-  async function load(l: PagedListController) {
-    const num = l.num
-    const page = { cmtId: dCmt.value.value as Id, pageIndex: num, pageSize: l.size }
-    const chosenDay = isChoiceData.value
-    try {
-      const res: any = chosenDay
-        ? await loads.latest(Http.getFcdIVLPQueryInviteLog({ ...page, date: date.value }))
-        : await loads.latest(Http.getFcdIVLPInitData(page))
-      const rows: InviteLogRow[] = Array.isArray(res?.inviteLogs) ? res.inviteLogs : []
-      if (num === 1) {
-        inviteLogs.value = []
-        l.lockUpScroll(false)
-      }
-      inviteLogs.value = [...inviteLogs.value, ...rows]
-      l.endSuccess(rows.length)
-    } catch (err) {
-      const reason = (err ?? {}) as { code?: string | number; msg?: unknown }
-      inviteLogs.value = []
-      l.lockUpScroll(true)
-      // a failed initial list can only be reloaded by the error's button; a chosen day by pulling too
-      if (!chosenDay) l.lockDownScroll(true)
-      l.endErr({ code: reason.code, msg: typeof reason.msg === 'string' ? reason.msg : '' })
-    }
-  }
+  const inviteLogs = list.rows
 
   function chooseCommunity() {
     if (cmtList.value.length > 0) showCmtPicker.value = true

@@ -13,6 +13,7 @@ import { KESTRUNE_WALLET_BILL_BUTTON, WALLET_BILL_BUTTON } from '@/pages'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { payment } from '@/platform/native/payment'
 import { onNavigationBarButtonTap, onShow, usePageNavigator } from '@/platform/router'
+import { usePageOpener } from '@/route/opener'
 import { WalletRoute } from '@/route/WalletRoute'
 
 /** Password-free payment on / off, as the balance reply and the switch request carry it. */
@@ -108,6 +109,7 @@ export function paymentFailureText(err: unknown, kestrune: boolean): string {
 
 export function useMyWallet(copy: WalletCopy) {
   const nav = usePageNavigator()
+  const openPage = usePageOpener()
   const state = reactive({
     /** 0 ("0.00") until the first reply; a failed read keeps what was shown. */
     amount: 0 as number | string | undefined,
@@ -151,7 +153,7 @@ export function useMyWallet(copy: WalletCopy) {
   })
 
   function open(url: string) {
-    void nav.navigateTo({ url, fail: (err: unknown) => console.error('wallet: page did not open', url, err) })
+    void openPage(url)
   }
 
   function openReset() {

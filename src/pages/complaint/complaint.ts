@@ -2,7 +2,8 @@
 import { ComplaintType } from '@/api/ComplaintApi'
 import { Util, LOGIN_REDIRECT_DELAY } from '@/common/util'
 import { $loginRoute } from '@/route/LoginRoute'
-import { usePageNavigator, usePageTimer } from '@/platform/router'
+import { usePageTimer } from '@/platform/router'
+import { usePageOpener } from '@/route/opener'
 import { storage } from '@/platform/storage'
 import type { CheckRule } from '@/platform/ui/form-checker/types'
 
@@ -15,11 +16,11 @@ export function hasToken(): boolean {
 
 /** The sign-in check: false after asking for a sign-in (toast now, the sign-in page 500 ms later). */
 export function checkSignIn(): boolean {
-  const { navigateTo } = usePageNavigator()
+  const openPage = usePageOpener()
   if (hasToken()) return true
   Util.showToast('请先登录后再操作')
   usePageTimer().after(LOGIN_REDIRECT_DELAY, () => {
-    void navigateTo({ url: $loginRoute.pushLoginPage(), fail: (e: unknown) => console.error('login page did not open', e) })
+    void openPage($loginRoute.pushLoginPage())
   })
   return false
 }

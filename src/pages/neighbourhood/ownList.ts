@@ -3,10 +3,11 @@
 import { nextTick, ref } from 'vue'
 import { Util } from '@/common/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { buildUrl, usePageNavigator, usePageTimer } from '@/platform/router'
+import { buildUrl, usePageTimer } from '@/platform/router'
+import { usePageOpener } from '@/route/opener'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 import { EMPTY_LIST_PICTURE, type Id } from './neighbourhood'
-import { ERROR_BLOCK, useCommunityBoard, usePagedRecords } from './pagedRecords'
+import { boardRecords, ERROR_BLOCK, useCommunityBoard } from './pagedRecords'
 
 export interface OwnRow {
   id?: Id
@@ -26,15 +27,7 @@ export const CANCEL_TEXT = '取消'
 const REMOVE_DELAY = 500
 
 export function useOwnList(options: OwnListOptions) {
-  const { navigateTo } = usePageNavigator()
-  const records = usePagedRecords<OwnRow>({
-    load: (page) => options.load({ ...page, cmtId: village.value.value ?? '' }),
-    toRow: (r) => ({ ...r, checked: false }) as OwnRow,
-    onRows: (got) => {
-      if (got.length === 0) rightText.value = ''
-    },
-  })
-  const rows = records.rows
+  const openPage = usePageOpener()
   const isDelete = ref(false)
   const isAll = ref(false)
   const rightText = ref(DELETE_TEXT)
@@ -46,12 +39,19 @@ export function useOwnList(options: OwnListOptions) {
       error: ERROR_BLOCK,
       noNetwork: ERROR_BLOCK,
     },
-    onUp: records.loadPage,
+    ...boardRecords<OwnRow>({
+      load: (page) => options.load({ ...page, cmtId: village.value.value ?? '' }),
+      toRow: (r) => ({ ...r, checked: false }) as OwnRow,
+    }),
+    onRows: (got) => {
+      if (got.length === 0) rightText.value = ''
+    },
     onErrorClick: (l) => {
       void nextTick(() => l.resetUpScroll(true))
       l.lockDownScroll(false)
     },
   })
+  const rows = list.rows
   const ctl = list.controller
   // records written, edited or deleted elsewhere show when the resident comes back
   const { village, ready } = useCommunityBoard(ctl, true)
@@ -143,7 +143,7 @@ export function useOwnList(options: OwnListOptions) {
   function open(page: 'info' | 'form', row: OwnRow) {
     if (isDelete.value) return
     const url = buildUrl(page, { recordId: row.id })
-    void navigateTo({ url, fail: (err: unknown) => console.error('open failed', url, err) })
+    void openPage(url)
   }
 
   return {

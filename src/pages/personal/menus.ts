@@ -4,7 +4,8 @@ import { Util } from '@/common/util'
 import { $loginRoute } from '@/route/LoginRoute'
 import { PersonalRoute } from '@/route/PersonalRoute'
 import { WalletRoute } from '@/route/WalletRoute'
-import { buildUrl, usePageNavigator } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
+import { usePageOpener } from '@/route/opener'
 
 /** Where a resident without a chosen community is sent (relative to this tab's folder). */
 export const NO_VILLAGE_URL = '../myhouse/list'
@@ -114,7 +115,7 @@ export function editPageUrl(user: { name?: unknown; headImgUrl?: unknown }): str
 
 /** The header: sign-in for an empty user record, else profile editing. */
 export function login(user: Record<string, unknown>): void {
-  const { navigateTo } = usePageNavigator()
+  const openPage = usePageOpener()
   const url = JSON.stringify(user ?? {}) === '{}' ? $loginRoute.pushLoginPage() : editPageUrl(user)
-  navigateTo({ url, fail: (err: unknown) => console.error('open failed', err) })
+  void openPage(url)
 }

@@ -11,7 +11,8 @@ import type { KeyboardPayload, PayOrderNumbers } from '@/common/pay'
 import { LifePayRoute } from '@/route/LifePayRoute'
 import { WalletRoute } from '@/route/WalletRoute'
 import { bus } from '@/platform/events'
-import { onLoad, onUnload, usePageNavigator } from '@/platform/router'
+import { onLoad, onUnload } from '@/platform/router'
+import { usePageOpener } from '@/route/opener'
 
 export interface PayRoadOptions {
   /** True on the bill detail: its results come back as `jumpPayBill` and `didPayLifePayBillDetialSuccess`. */
@@ -28,8 +29,8 @@ export interface PayRoadOptions {
 
 export function usePayRoad(options: PayRoadOptions) {
   // The pay results come back as global events: what they open is this page's, and only while it is on top.
-  const { navigateTo } = usePageNavigator()
-  const open = (url: string) => void navigateTo({ url, fail: (err: unknown) => console.error('open failed', url, err) })
+  const openPage = usePageOpener()
+  const open = (url: string) => void openPage(url)
   const wallet = Util.payList()[0]
   const pay = reactive({
     payList: Util.payList(),

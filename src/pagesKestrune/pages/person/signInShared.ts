@@ -13,7 +13,8 @@ import {
 } from '@/common/signIn'
 import { $loginRoute } from '@/route/LoginRoute'
 import { hideLoading } from '@/platform/feedback'
-import { buildUrl, onLoad, onShow, usePageNavigator } from '@/platform/router'
+import { buildUrl, onLoad, onShow } from '@/platform/router'
+import { usePageOpener } from '@/route/opener'
 import { storage } from '@/platform/storage'
 import { codeRequestChecks, passesAll } from './signInForms'
 
@@ -25,9 +26,8 @@ export function initialUserName(option: string | undefined): string {
 }
 
 export function open(url: string): void {
-  const { navigateTo } = usePageNavigator()
-  if (!url) return
-  navigateTo({ url, fail: () => console.log('open failed:', url) })
+  const openPage = usePageOpener()
+  if (url) void openPage(url)
 }
 
 export const links = {

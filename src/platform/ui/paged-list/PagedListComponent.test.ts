@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
-import { usePagedList, type PageResult } from './usePagedList'
+import { usePagedList, type PageResult, type UsePagedListOptions } from './usePagedList'
 import type { PagedListOptions } from './types'
 
 interface Row {
@@ -12,7 +12,7 @@ interface Row {
 // A list page as pages write it: the list keeps the rows by the usual convention.
 function mountListPage(
   fetch: (p: { num: number; size: number }) => Promise<PageResult<Row>>,
-  options: PagedListOptions = {},
+  options: PagedListOptions & Omit<UsePagedListOptions<Row>, 'fetch'> = {},
 ) {
   let binding!: ReturnType<typeof usePagedList<Row>>
   // the page may take the list away and show it again (as a tab does), keeping its binding
@@ -20,6 +20,7 @@ function mountListPage(
   const Page = defineComponent({
     setup() {
       binding = usePagedList<Row>({
+        ...options,
         fetch,
         down: options.down,
         up: {
@@ -163,6 +164,99 @@ describe('paged list on a page', () => {
     pending[1]({ rows: rows(11, 10) })
     await flushPromises()
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['row 500'])
+  })
+})
+
+describe('what a page may change in the load convention', () => {
+  it('keeps the rows and leaves both ends free after a failure when asked, telling the page first', async () => {
+    let fail = false
+    const said: string[] = []
+    const fetch = vi.fn(async ({ num }: { num: number }) => {
+      if (fail) throw { code: '500', reason: '维护中' }
+      return { rows: rows(num * 100, 10) }
+    })
+    const { wrapper, list } = mountListPage(fetch, {
+      failureLocks: { up: false, down: false },
+      keepRowsOnFailure: true,
+      failureMsg: (e) => (e as { reason: string }).reason,
+      onFailure: (l, msg) => said.push(`${msg} ${l.state.phase}`),
+    })
+    await flushPromises()
+    fail = true
+    list().controller.reachBottom()
+    await flushPromises()
+    expect(said).toEqual(['维护中 listed'])
+    expect(wrapper.findAll('.row')).toHaveLength(10)
+    expect(wrapper.find('.kx-paged-list__block--error').text()).toContain('维护中')
+    fail = false
+    list().controller.pullDown()
+    await flushPromises()
+    expect(fetch).toHaveBeenLastCalledWith({ num: 1, size: 10 })
+    expect(wrapper.find('.kx-paged-list__block').exists()).toBe(false)
+  })
+
+  it('locks the ends a failure names, and tells the page of every change to the rows', async () => {
+    const seen: Array<[number, boolean]> = []
+    let fail = false
+    const fetch = vi.fn(async () => {
+      if (fail) throw { code: '500' }
+      return { rows: rows(1, 3) }
+    })
+    const { list } = mountListPage(fetch, {
+      failureLocks: () => ({ up: true, down: false }),
+      onRows: (r, failed) => seen.push([r.length, failed]),
+    })
+    await flushPromises()
+    fail = true
+    list().controller.resetUpScroll(false)
+    await flushPromises()
+    expect(seen).toEqual([
+      [3, false],
+      [0, true],
+    ])
+    expect(list().controller.state.upLocked).toBe(true)
+    expect(list().controller.state.downLocked).toBe(false)
+  })
+
+  describe('with a delayed end', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it('shows the rows at once and ends the load after the delay, unless a newer load took over', async () => {
+      const { fetch, answer } = heldFetch()
+      const { wrapper, list } = mountListPage(fetch, { endDelay: 500 })
+      await nextTick()
+      await answer({ rows: rows(1, 10) })
+      expect(wrapper.findAll('.row')).toHaveLength(10)
+      expect(list().controller.state.downLoading).toBe(true)
+      vi.advanceTimersByTime(500)
+      expect(list().controller.state.downLoading).toBe(false)
+
+      list().controller.reachBottom()
+      await answer({ rows: rows(11, 10) })
+      list().controller.resetUpScroll(true) // page 1 again while page 2's end is delayed
+      vi.advanceTimersByTime(500)
+      expect(list().controller.state.upLoading).toBe(true)
+    })
+  })
+
+  it('asks the questions it is given, so whoever hands them over can drop an answer on its way', async () => {
+    let asked = 0
+    const questions = {
+      ask() {
+        const mine = ++asked
+        return () => mine === asked
+      },
+      drop() {
+        asked++
+      },
+    }
+    const { fetch, answer } = heldFetch()
+    const { wrapper } = mountListPage(fetch, { questions })
+    await nextTick()
+    questions.drop()
+    await answer({ rows: rows(1, 2) })
+    expect(wrapper.findAll('.row')).toHaveLength(0)
   })
 })
 
