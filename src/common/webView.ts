@@ -2,7 +2,7 @@
 // when it loads. It opens for the page the navigator belongs to: a page that is no longer on top
 // (the resident left while the address was on its way) neither changes `weburl` nor opens anything.
 import { pageOpener } from '@/route/opener'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import type { PageNavigator } from '@/platform/router'
 
 export const WEB_VIEW_PAGE = '/pages/WebView/WebView'

@@ -6,7 +6,7 @@ import { Util } from '@/common/util'
 import { buildUrl } from '@/platform/router'
 import { usePageOpener } from '@/route/opener'
 import { useReloadOnReturn } from '@/components/RecordPages/useReloadOnReturn'
-import { useBoardCommunity } from '@/pages/neighbourhood/pagedRecords'
+import { useBoardCommunity } from '@/features/boards/pagedRecords'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 
 export interface PostRow {

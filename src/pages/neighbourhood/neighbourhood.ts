@@ -52,7 +52,7 @@ export const BOARD_COVER = '/static/logo.png'
 export const OWN_COVER = '/static/user/loginbg.png'
 export const NO_USER_HEAD = '/static/no_user_head.png'
 export const EMPTY_LIST_PICTURE = '/static/emptyneighbourhoodlist.png'
-export const ERROR_PICTURE = '/static/error_icon.png'
+export { ERROR_PICTURE } from '@/features/boards/pagedRecords'
 
 /** A post waiting for review: it cannot be liked or commented on yet. */
 export const PENDING_STATUS = 'friendlyNeighborStatus01'

@@ -7,7 +7,7 @@ import { buildUrl, usePageTimer } from '@/platform/router'
 import { usePageOpener } from '@/route/opener'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
 import { EMPTY_LIST_PICTURE, type Id } from './neighbourhood'
-import { boardRecords, ERROR_BLOCK, useCommunityBoard } from './pagedRecords'
+import { boardRecords, ERROR_BLOCK, useCommunityBoard } from '@/features/boards/pagedRecords'
 
 export interface OwnRow {
   id?: Id

@@ -3,13 +3,15 @@
 // load's answer reaches the list. Also the community a board belongs to.
 import { ref } from 'vue'
 import { Util } from '@/common/util'
-import { globalData, type Village } from '@/common/globalData'
+import { globalData, type Village } from '@/core/globalData'
 import { onLoad, usePageNavigator } from '@/platform/router'
 import { useReloadOnReturn } from '@/components/RecordPages/useReloadOnReturn'
 import type { PagedListController } from '@/platform/ui/paged-list/pagedList'
 import type { UsePagedListOptions } from '@/platform/ui/paged-list/usePagedList'
-import { ERROR_PICTURE } from './neighbourhood'
 import { latestQuestion } from '@/common/latestQuestion'
+
+/** The picture of a board's error block. */
+export const ERROR_PICTURE = '/static/error_icon.png'
 
 export const ERROR_BLOCK = { use: true, icon: ERROR_PICTURE, tip: '暂无网络', btnText: '重新加载' }
 
