@@ -182,8 +182,8 @@ for (const brand of BRANDS) {
       await openHome()
       const activeDot = () =>
         page
-          .locator('.ads-kit .van-swipe__indicator')
-          .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+          .locator('.ads-kit .kx-carousel__indicator')
+          .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('kx-carousel__indicator--active')))
       await expect.poll(() => page.locator('.ads-kit__item').count(), { timeout: 15000 }).toBe(4)
       // on to the third slide (the banner also turns by itself every 4 s)
       await expect.poll(() => activeDot(), { timeout: 15000 }).toBe(2)
