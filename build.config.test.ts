@@ -22,7 +22,7 @@ describe('content security policy', () => {
     ['/api', `'self'`],
     ['http://127.0.0.1:8787/api', `'self' http://127.0.0.1:8787`],
   ])(
-    'a build against the sandbox (%j) takes frames, pictures and video from its own origin and the server only',
+    'a build against the sandbox (%j) takes pictures and video from its own origin and the server only, and frames also from the privacy policy host',
     (server, own) => {
       const d = directives(contentSecurityPolicy(server))
       expect(d).toEqual({
@@ -34,7 +34,7 @@ describe('content security policy', () => {
         'base-uri': `'self'`,
         'form-action': own,
         'connect-src': `${own} blob:`,
-        'frame-src': own,
+        'frame-src': `${own} https://www.solmira.example`,
         'img-src': `${own} data: blob:`,
         'media-src': own,
       })
@@ -48,7 +48,7 @@ describe('content security policy', () => {
     expect(d['script-src']).toBe(`'self'`)
     expect(d['form-action']).toBe(own)
     expect(d['connect-src']).toBe(`${own} blob:`)
-    expect(d['frame-src']).toBe(`${own} https:`)
+    expect(d['frame-src']).toBe(`${own} https://www.solmira.example https:`)
     expect(d['img-src']).toBe(`${own} data: blob: https://tile.openstreetmap.org https:`)
     expect(d['media-src']).toBe(`${own} https:`)
   })
@@ -56,7 +56,7 @@ describe('content security policy', () => {
   it('names the map tiles host beside the sandbox when the tiles come from elsewhere', () => {
     const d = directives(contentSecurityPolicy('/api', 'https://maps.example/{z}/{x}/{y}.png'))
     expect(d['img-src']).toBe(`'self' data: blob: https://maps.example`)
-    expect(d['frame-src']).toBe(`'self'`)
+    expect(d['frame-src']).toBe(`'self' https://www.solmira.example`)
   })
 
   it('reads the origin of absolute addresses only', () => {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
+import { PRIVACY_POLICY_URL } from './src/pages/user/addresses'
 
 export const BRANDS = ['corvell', 'meridel', 'kestrune'] as const
 export type Brand = (typeof BRANDS)[number]
@@ -146,13 +147,15 @@ export function serverOrigin(address: string): string {
  * own origin, and its tiles beside them. A build against a remote server cannot know them: the pay
  * replies name the bank's and the utility pages, and the records the picture and video hosts, at
  * run time, so frames, pictures and video may come from any secure (https:) address there; the app
- * itself opens no other frame (see `webTarget` and `bankPageUrl`).
+ * itself opens no other frame (see `webTarget` and `bankPageUrl`) but the operator's privacy policy,
+ * which the privacy page frames from its own host.
  */
 export function contentSecurityPolicy(server: string, tiles = mapTiles({ QUORVANE_SERVER: server }).tiles): string {
   const origin = serverOrigin(server)
   const own = origin ? `'self' ${origin}` : `'self'`
   const tileHost = serverOrigin(tiles)
   const remote = isLocalServer(server) ? '' : ' https:'
+  const policyHost = serverOrigin(PRIVACY_POLICY_URL)
   return [
     `default-src 'self'`,
     `script-src 'self'`,
@@ -162,7 +165,7 @@ export function contentSecurityPolicy(server: string, tiles = mapTiles({ QUORVAN
     `base-uri 'self'`,
     `form-action ${own}`,
     `connect-src ${own} blob:`,
-    `frame-src ${own}${remote}`,
+    `frame-src ${own} ${policyHost}${remote}`,
     `img-src ${own} data: blob:${tileHost && tileHost !== origin ? ` ${tileHost}` : ''}${remote}`,
     `media-src ${own}${remote}`,
   ].join('; ')
