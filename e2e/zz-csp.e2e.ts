@@ -44,8 +44,8 @@ describe('content security policy', () => {
       expect(policy).toContain("default-src 'self'")
       expect(policy).toContain("base-uri 'self'")
       expect(policy).toContain("form-action 'self'")
-      // built against the sandbox: frames and pictures from the app's (and the server's) origin only
-      expect(policy).toContain("frame-src 'self';")
+      // built against the sandbox: pictures from the app's (and the server's) origin only, frames also from the privacy policy's host
+      expect(policy).toContain("frame-src 'self' https://www.solmira.example;")
       expect(policy).toContain("img-src 'self' data: blob:;")
       const before = read().length
       const ran = await page.evaluate(async () => {
