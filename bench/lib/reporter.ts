@@ -81,6 +81,15 @@ export function indexWithReporter(appDir: string): string {
   return html.replace(/<script\b/i, '<script defer src="/bench/reporter.js"></script>\n    <script')
 }
 
+export const START_PAGE = '/bench/start'
+/** How long the blank page waits, after the browser has been idle once, before it goes on. */
+const SETTLE_MS = 700
+
+function startPage(to: string): string {
+  const script = `addEventListener('load',function(){var go=function(){setTimeout(function(){location.replace(${JSON.stringify(to)})},${SETTLE_MS})};window.requestIdleCallback?requestIdleCallback(go,{timeout:3000}):go()})`
+  return `<!doctype html><html><head><meta charset="utf-8"><title>start</title></head><body><script>${script}</script></body></html>`
+}
+
 /** Routes for the bench's server: the page with the reporter, the reporter and its beacon. */
 export function reporterRoutes(appDir: string, storage: () => Record<string, string>, reports: Reports) {
   return (app: Hono) => {
@@ -100,6 +109,13 @@ export function reporterRoutes(appDir: string, storage: () => Record<string, str
         reports.add({ kind: 'error', text: 'a report that is not JSON' })
       }
       return c.body(null, 204)
+    })
+    // A blank page that a freshly started browser opens first: once the browser has settled (its own
+    // start-up work done), the page goes on to the address it is given, and that load is the one timed.
+    app.get(START_PAGE, (c) => {
+      const to = c.req.query('to') ?? '/'
+      if (!to.startsWith('/') || to.startsWith('//')) return c.text('bad address', 400)
+      return c.html(startPage(to), 200, { 'Cache-Control': 'no-store' })
     })
     for (const path of ['/', '/pages', '/pages/', '/pages/index.html']) {
       app.get(path, (c) => c.html(indexWithReporter(appDir), 200, { 'Cache-Control': 'no-cache' }))

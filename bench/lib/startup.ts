@@ -3,7 +3,9 @@
 // contentful paint and the first paint of an element drawn from the home reply.
 //   plainLoad: Chromium started as a plain process for each load (new profile: empty cache and
 //     storage), headless, with nothing attached: no DevTools protocol, no driver, no throttling. This
-//     is the start-up a resident meets.
+//     is the start-up a resident meets. The browser first opens a blank page of the bench's server and
+//     goes on to the app once it has settled, so that the load timed is not shared with the browser's
+//     own start-up work (a resident's browser is running already when they open the app).
 //   coldLoad: a fresh context of the driven browser with the CPU slowed 4× through the DevTools
 //     protocol; also gives the JS and CSS files the first screen fetched.
 import { spawn } from 'node:child_process'
@@ -12,6 +14,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { chromiumPath, freshPage, VIEWPORT, type Served } from './browser'
+import { START_PAGE } from './reporter'
 import { buildPath } from './sizes'
 
 export interface LoadTimes {
@@ -60,7 +63,9 @@ export async function plainLoad(target: Served): Promise<LoadTimes> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'))
   target.reports.reset()
   // its own process group, so that the renderer and GPU processes end with it
-  const child = spawn(chromiumPath(), plainArgs(profile, target.url), { stdio: 'ignore', detached: true })
+  const start = new URL(START_PAGE, target.url)
+  start.searchParams.set('to', new URL(target.url).pathname)
+  const child = spawn(chromiumPath(), plainArgs(profile, start.href), { stdio: 'ignore', detached: true })
   const stop = (signal: NodeJS.Signals) => {
     try {
       process.kill(-child.pid!, signal)
