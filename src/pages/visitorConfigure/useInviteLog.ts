@@ -2,6 +2,7 @@
 // of a chosen day, in pages of the paged list; the community and day choosers.
 import { reactive, ref, shallowRef } from 'vue'
 import { Http, type Id } from '@/api/apphttp'
+import type { InviteLogRow } from '@/api/replies/doors'
 import { globalData, type Village } from '@/common/globalData'
 import { Util } from '@/common/util'
 import { device } from '@/platform/device'
@@ -11,16 +12,7 @@ import type { DatePicked, PickerOption } from '@/platform/ui/picker/types'
 import { dayTitle, logPicker, todayTitle } from './inviteLog'
 import { latestQuestion } from '@/common/latestQuestion'
 
-export interface InviteLogRow {
-  id?: Id
-  visitantName?: string
-  visitantTel?: string
-  visitStartTimeStr?: string
-  visitEndTimeStr?: string
-  visitStatus?: number | string
-  openManner?: number | string
-  [key: string]: unknown
-}
+export type { InviteLogRow }
 
 export function useInviteLog() {
   const dCmt = ref<Village>({ ...globalData.village })
