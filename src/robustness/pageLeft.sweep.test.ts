@@ -6,19 +6,33 @@
 // jsdom, not happy-dom: the forms with a rich-text editor clean their HTML with DOMPurify, which
 // empties it under happy-dom, so those forms would never get past their own checks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
 import { globalData } from '@/common/globalData'
 import { $kxOrder } from '@/common/KxOrder'
 import type { Brand } from '@/common/Platform/KxPlatformType'
-import { resetBillPay } from '@/common/pay'
-import { MULTIPLE, SINGLE } from '@/pages/personal/questionnaire'
 import { buildUrl, type QueryOptions } from '@/platform/router'
 import { testOAuthDriver } from '@/platform/native/oauth'
-import { storage } from '@/platform/storage'
-import { DatePicker, SelectPicker } from '@/platform/ui/picker'
-import { RichEditor, type RichEditorHandle } from '@/platform/ui/rich-editor'
-import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
+import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type RouteReply, type Routes } from '@/testing/scriptedServer'
+import {
+  answerSurvey,
+  endSweepTest,
+  expectOneRequest,
+  fillFields,
+  fillInvitation,
+  fillPayPasswordReset,
+  fillRoomBinding,
+  heldAnswer,
+  payParam,
+  pickDate,
+  pickShown as pick,
+  invitationForm,
+  roomBinding,
+  setRichText as richText,
+  signInForSweep,
+  survey,
+  upload,
+  wallet,
+} from '@/testing/sweepSteps'
 
 interface NavigatingAnswer {
   /** What the answer does when the resident waits for it, for the test name. */
@@ -54,42 +68,7 @@ const WEB_VIEW = 'pages/WebView/WebView'
 
 // ---- ways to reach the controls -------------------------------------------------------------------
 
-const fill = (fields: Record<string, string>) => async (p: MountedPage) => {
-  for (const [selector, text] of Object.entries(fields)) await p.type(selector, text)
-}
-
-/** Confirms the option with this label in the pick-list that a tap on `row` shows. */
-async function pick(p: MountedPage, row: string, label: string) {
-  await p.tap(row)
-  const picker = p.wrapper
-    .findAllComponents(SelectPicker)
-    .filter((c) => c.props('show'))
-    .at(-1)
-  if (!picker) throw new Error(`${row} opens no pick-list`)
-  const options = picker.props('columns') as Record<string, unknown>[]
-  const labelKey = (picker.props('labelKey') as string | undefined) ?? 'label'
-  const index = options.findIndex((o) => String(o[labelKey]) === label)
-  if (index < 0) throw new Error(`${row} offers no "${label}"`)
-  picker.vm.$emit('confirm', options[index], index)
-  await p.flush()
-}
-
-async function pickDate(p: MountedPage, row: string, values: string[]) {
-  await p.tap(row)
-  p.wrapper.findComponent(DatePicker).vm.$emit('confirm', { value: values.join('-'), values })
-  await p.flush()
-}
-
-async function richText(p: MountedPage, html: string) {
-  ;(p.wrapper.findComponent(RichEditor).vm as unknown as RichEditorHandle).setContents(html)
-  await p.flush()
-}
-
-async function fillInvitation(p: MountedPage) {
-  await fill({ '[name="visitorName"]': '张三', '[name="visitorPhoneNumber"]': '13800138000' })(p)
-  await pickDate(p, '[data-time="begin"]', ['2024', '03', '05', '11', '00'])
-  await pickDate(p, '[data-time="end"]', ['2024', '03', '05', '12', '30'])
-}
+const fill = (fields: Record<string, string>) => (p: MountedPage) => fillFields(p, fields)
 
 const rechargeBy = (channel: string) => async (p: MountedPage) => {
   await p.tap(channel)
@@ -98,24 +77,8 @@ const rechargeBy = (channel: string) => async (p: MountedPage) => {
 
 // ---- server replies ---------------------------------------------------------------------------
 
-const payParam = (record: Record<string, unknown>) => ({ payParam: JSON.stringify(record) })
-const invitationForm: Routes = {
-  'appFcdIVP/getInitData': ok({
-    cmtAddress: '滨江路88号',
-    doors: [{ doorName: '东门', doorId: 701 }],
-    rooms: [{ buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 }],
-  }),
-}
-const wallet: Routes = { 'appFcdWMP/getUserBalance': ok({ balance: 1, isNeedPwdPay: 'userFundIsNeedPwdPay02' }) }
-const list = (...rows: [string, number][]) => ok({ list: rows.map(([name, id]) => ({ name, id })) })
-const upload: Routes = { 'file/upload': ok({ accessUrl: 'https://files.test/cover.jpg' }) }
 /** Meridel has no upload address: its forms that need a photo never get to their send. */
 const UPLOADING_BUILDS: Brand[] = ['corvell']
-const resetPayPwd = fill({
-  'input[name="verifyCode"]': '123456',
-  'input[name="pwd"]': '135790',
-  'input[name="confirmPwd"]': '135790',
-})
 
 // ---- the table ----------------------------------------------------------------------------------
 
@@ -272,19 +235,8 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
     name: 'room binding 确定 goes back',
     page: 'pages/myhouse/form',
     build: 'corvell',
-    routes: {
-      'appFcdMHP/getArea': list(['云栖花园', 7]),
-      'appFcdMHP/getBuildingByArea': list(['1栋', 71]),
-      'appFcdMHP/getUnitByBuild': list(['1单元', 711]),
-      'appFcdMHP/getRoomByUnit': list(['101', 71101]),
-    },
-    reach: async (p) => {
-      await pick(p, '小区', '云栖花园')
-      await pick(p, '楼栋', '1栋')
-      await pick(p, '单元', '1单元')
-      await pick(p, '房间', '101')
-      await pick(p, '身份', '家人')
-    },
+    routes: roomBinding,
+    reach: fillRoomBinding,
     control: '确定',
     request: 'appFcdMHP/addRoom',
     answer: ok(),
@@ -293,7 +245,7 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
     name: 'payment password reset 确定 goes back',
     page: 'pages/wallet/resetpaymenpw',
     build: 'corvell',
-    reach: resetPayPwd,
+    reach: fillPayPasswordReset,
     control: '确定',
     request: 'appFcdWMP/updatePayPwd',
     answer: ok(),
@@ -302,7 +254,7 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
     name: 'payment password reset 确定 goes back (second page set)',
     page: 'pagesKestrune/pages/wallet/resetpaymenpw',
     build: 'kestrune',
-    reach: resetPayPwd,
+    reach: fillPayPasswordReset,
     control: '确定',
     request: 'appFcdWMP/updatePayPwd',
     answer: ok(),
@@ -428,39 +380,8 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
     page: 'pages/personal/questionnaire',
     build: 'corvell',
     query: { surveyId: 301 },
-    routes: {
-      'appFcdQSP/getInitData': ok({
-        title: '满意度调查',
-        desc: '请如实填写',
-        surveyCount: 2,
-        surveyQuestion: [
-          {
-            id: 1,
-            quesetion: '问题1',
-            questionType: SINGLE,
-            items: [
-              { itemValue: '1', itemDesc: '好' },
-              { itemValue: '2', itemDesc: '一般' },
-            ],
-          },
-          {
-            id: 2,
-            quesetion: '问题2',
-            questionType: MULTIPLE,
-            items: [
-              { itemValue: '1', itemDesc: '电梯' },
-              { itemValue: '3', itemDesc: '保洁' },
-            ],
-          },
-        ],
-      }),
-    },
-    reach: async (p) => {
-      for (const choice of ['1"] input[value="2"]', '2"] input[value="1"]', '2"] input[value="3"]']) {
-        await p.page().find(`[data-question="${choice}`).setValue(true)
-        await p.flush()
-      }
-    },
+    routes: survey,
+    reach: answerSurvey,
     control: '提交',
     request: 'appFcdQSP/submitAnswer',
     answer: ok(),
@@ -480,35 +401,16 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
 ]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2024, 2, 5, 10, 0, 30))
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  storage.set('token', 'tok-left')
-  globalData.user = { loginToken: 'tok-left', phoneNumber: '13800138000', id: 1 }
-  globalData.village = { label: '云栖花园', value: 7 }
-  globalData.villages = [{ label: '云栖花园', value: 7 }]
+  signInForSweep('tok-left')
   globalData.weburl = ''
-  storage.set('userInfo', { loginToken: 'tok-left', phoneNumber: '13800138000', id: 1 })
-  resetBillPay()
 })
 
-afterEach(() => {
-  closeToast(true)
-  unmountAll()
-})
+afterEach(endSweepTest)
 
 /** Opens the row's page over the page the resident came from and taps the control; its answer is held. */
 async function tapWithAnswerHeld(row: NavigatingAnswer) {
-  let release!: () => void
-  const held = new Promise<void>((resolve) => (release = resolve))
-  const server = scriptServer({
-    ...row.routes,
-    [row.request]: async () => {
-      await held
-      return row.answer
-    },
-  })
+  const { route, release } = heldAnswer(row.answer)
+  const server = scriptServer({ ...row.routes, [row.request]: route })
   row.before?.()
   const p = await mountPage(CAME_FROM, { build: row.build })
   await p.navigateTo('/' + CAME_FROM)
@@ -517,7 +419,7 @@ async function tapWithAnswerHeld(row: NavigatingAnswer) {
   expect(p.currentRoute()).toBe(row.page)
   await row.reach?.(p)
   await p.tap(row.control)
-  expect(server.all(row.request), `the page said: ${p.platform.toasts.map((t) => t.title).join(' | ')}`).toHaveLength(1)
+  expectOneRequest(p, server.all(row.request))
   const answer = async () => {
     release()
     await p.flush()
