@@ -5,29 +5,18 @@
 // jsdom, not happy-dom: the forms with a rich-text editor clean their HTML with DOMPurify, which
 // empties it under happy-dom, so those forms would never get past their own checks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/common/globalData'
 import { $kxOrder } from '@/common/KxOrder'
 import type { Brand } from '@/common/Platform/KxPlatformType'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { ok, scriptServer, type Routes } from '@/testing/scriptedServer'
 import {
-  answerSurvey,
   endSweepTest,
   expectOneRequest,
   fillFields,
-  fillInvitation,
-  fillPayPasswordReset,
-  fillRoomBinding,
+  FORMS,
   heldAnswer,
-  invitationForm,
   payParam,
-  pickDate,
-  pickShown,
-  roomBinding,
-  setRichText,
   signInForSweep,
-  survey,
-  upload,
   wallet,
 } from '@/testing/sweepSteps'
 
@@ -124,10 +113,6 @@ const billDetail: Routes = {
   'bill/pay': ok({ code: 200, orderNo: 'O-2', tradeNo: 'T-2' }),
 }
 
-const repairTypes: Routes = {
-  'appFcdRMP/getRepairType': ok({ list: [{ id: 11, typeName: '水电' }] }),
-}
-
 const goodsPass: Routes = {
   'appFcdGAP/viewDetail': ok({
     cmtName: '云栖花园',
@@ -159,39 +144,23 @@ const neighbourPost: Routes = {
 export const SUBMIT_CONTROLS: SubmitControl[] = [
   {
     name: 'visitor invitation 提交',
-    page: 'pages/visitorConfigure/visitorConfigure',
+    ...FORMS.invitation,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdIVP/submitInvitation',
-    routes: invitationForm,
-    reach: fillInvitation,
   },
   {
     name: 'visitor invitation 提交 (second page set)',
-    page: 'pagesKestrune/pages/visitorConfigure/visitorConfigure',
+    ...FORMS.invitationSecondSet,
     build: 'kestrune',
-    control: '提交',
-    request: 'appFcdIVP/submitInvitation',
-    routes: invitationForm,
-    reach: fillInvitation,
   },
   {
     name: 'room binding 确定',
-    page: 'pages/myhouse/form',
+    ...FORMS.roomBinding,
     build: 'corvell',
-    control: '确定',
-    request: 'appFcdMHP/addRoom',
-    routes: roomBinding,
-    reach: fillRoomBinding,
   },
   {
     name: 'room binding 确定 (Kestrune bar)',
-    page: 'pages/myhouse/form',
+    ...FORMS.roomBinding,
     build: 'kestrune',
-    control: '确定',
-    request: 'appFcdMHP/addRoom',
-    routes: roomBinding,
-    reach: fillRoomBinding,
   },
   {
     name: 'door shortcut 确定',
@@ -213,16 +182,8 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
   },
   {
     name: 'face photo registration 确认',
-    page: 'pages/door/faceUpload/imageInfo',
+    ...FORMS.facePhoto,
     build: 'corvell',
-    query: { photoImgUrl: 'https://cdn.test/face.jpg' },
-    before: () => {
-      globalData.uploadInfo = { cmtId: 7, identity: 1, photoName: '林晓', cmtTreeNodeId: 71112 }
-    },
-    control: '确认',
-    request: 'appFcdFIM/uploadPhotos',
-    routes: {},
-    reach: async () => {},
   },
   {
     name: 'activity enrolment 提交',
@@ -339,70 +300,33 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
   // ---- submit controls that create a record ----
   {
     name: 'payment password reset 确定',
-    page: 'pages/wallet/resetpaymenpw',
+    ...FORMS.payPasswordReset,
     build: 'corvell',
-    control: '确定',
-    request: 'appFcdWMP/updatePayPwd',
-    routes: {},
-    reach: fillPayPasswordReset,
   },
   {
     name: 'payment password reset 确定 (second page set)',
-    page: 'pagesKestrune/pages/wallet/resetpaymenpw',
+    ...FORMS.payPasswordResetSecondSet,
     build: 'kestrune',
-    control: '确定',
-    request: 'appFcdWMP/updatePayPwd',
-    routes: {},
-    reach: fillPayPasswordReset,
   },
   {
     name: 'car binding 提交',
-    page: 'pages/VehicleManagement/CarBinded',
+    ...FORMS.carBinding,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdCMP/bindCar',
-    routes: {},
-    reach: async (p) => {
-      await p.tap('[data-cell="0"]')
-      for (const c of '粤B12345') await p.tap(`[data-key="${c}"]`)
-    },
   },
   {
     name: 'repair request 提交',
-    page: 'pages/repair/form',
+    ...FORMS.repairRequest,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdRMP/submitRepair',
-    routes: repairTypes,
-    reach: async (p) => {
-      await pickShown(p, '[data-row="type"]', '水电')
-      await p.type('textarea[name="desc"]', '卫生间灯不亮')
-    },
   },
   {
     name: 'repair rating 提交',
-    page: 'pages/repair/evaluate',
+    ...FORMS.repairRating,
     build: 'corvell',
-    query: { id: 5 },
-    control: '提交',
-    request: 'appFcdRMP/gradeService',
-    routes: {},
-    reach: async (p) => {
-      for (const stars of p.wrapper.findAllComponents({ name: 'KxRate' })) stars.vm.$emit('update:value', 5)
-      await p.type('textarea[name="advice"]', '师傅很细心')
-    },
   },
   {
     name: 'goods pass 提交',
-    page: 'pages/cargoaudit/form',
+    ...FORMS.goodsPass,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdGAP/submit',
-    routes: { 'appFcdMHP/getUserRoomInfos': ok({ list: [{ roomId: 71112, roomNo: '1栋1单元102' }] }) },
-    reach: async (p) => {
-      await pickShown(p, '[data-row="room"]', '1栋1单元102')
-      await p.type('input[name="goods0"]', '沙发')
-    },
   },
   {
     name: 'goods pass approval 同意',
@@ -426,45 +350,18 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
   },
   {
     name: 'complaint 提交',
-    page: 'pages/complaint/PushComplaint',
+    ...FORMS.complaint,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdUCP/submit',
-    routes: {},
-    reach: async (p) => {
-      await fillFields(p, { 'input[name="phone"]': '13800138000', 'input[name="title"]': '保安尽责' })
-      await setRichText(p, '<p>夜里巡逻很认真</p>')
-    },
   },
   {
     name: 'renovation application 提交',
-    page: 'pages/DecorationManagement/form',
+    ...FORMS.renovation,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdDMP/submit',
-    routes: {
-      'appFcdDMP/getRoomList': ok({ list: [{ buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 }] }),
-    },
-    reach: async (p) => {
-      await pickShown(p, '[data-row="type"]', '修缮')
-      await pickShown(p, '[data-row="room"]', '1栋1单元102')
-      await pickDate(p, '[data-row="begin"]', ['2024', '03', '06'])
-      await pickDate(p, '[data-row="end"]', ['2024', '03', '08'])
-    },
   },
   {
     name: 'neighbourhood post 提交',
-    page: 'pages/neighbourhood/form',
+    ...FORMS.neighbourhoodPost,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdFNP/submit',
-    routes: { 'appFcdFNP/getFriendlyNeighborType': ok({ list: [{ id: 2, typeName: '求助' }] }), ...upload },
-    reach: async (p) => {
-      await pickShown(p, '[data-row="type"]', '求助')
-      await p.type('input[name="title"]', '找钥匙')
-      await setRichText(p, '<p>丢在楼下</p>')
-      await p.tap('添加照片')
-    },
   },
   {
     name: 'neighbourhood comment 发表',
@@ -495,30 +392,13 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
   },
   {
     name: 'second-hand item 提交',
-    page: 'pages/secondaryMarket/form',
+    ...FORMS.secondHandItem,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdSTP/submitTrade',
-    routes: { 'appFcdSTP/getTradeType': ok({ list: [{ id: 3, typeName: '母婴' }] }), ...upload },
-    reach: async (p) => {
-      await pickShown(p, '[data-row="type"]', '母婴')
-      await fillFields(p, {
-        'input[name="price"]': '80',
-        'input[name="phoneNumber"]': '13800138000',
-        'input[name="title"]': '婴儿车',
-      })
-      await setRichText(p, '<p>九成新</p>')
-      await p.tap('.item-form__cover-add')
-    },
   },
   {
     name: 'camera adding 确认',
-    page: 'pages/safety/AddDevice',
+    ...FORMS.cameraAdding,
     build: 'corvell',
-    control: '确认',
-    request: 'appFcdFSP/addMonitor',
-    routes: {},
-    reach: (p) => fillFields(p, { '.add-device__serial': '12345678901', '.add-device__code': 'KX-SAFE-77' }),
   },
   {
     name: 'camera sharing 确定',
@@ -535,27 +415,13 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
   },
   {
     name: 'camera Wi-Fi reset 保存',
-    page: 'pages/safety/ResetWIFI',
+    ...FORMS.wifiReset,
     build: 'corvell',
-    query: { monitorId: 8101, monitorCuid: 'QV20230901B101', monitorName: '客厅' },
-    control: '保存',
-    request: 'appFcdFSP/connetctWifi',
-    routes: { 'appFcdFSP/getAroundWifi': ok({ list: [{ ssid: 'YunQi-Home', bssid: 'a4:01', intensity: 5 }] }) },
-    reach: async (p) => {
-      await p.tap('.reset-wifi__ssid')
-      await p.tap('YunQi-Home')
-      await p.type('.reset-wifi__pwd', 'home-wifi-pass')
-    },
   },
   {
     name: 'questionnaire 提交',
-    page: 'pages/personal/questionnaire',
+    ...FORMS.questionnaire,
     build: 'corvell',
-    query: { surveyId: 301 },
-    control: '提交',
-    request: 'appFcdQSP/submitAnswer',
-    routes: survey,
-    reach: answerSurvey,
   },
   {
     name: 'registration 注册',

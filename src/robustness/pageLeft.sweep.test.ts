@@ -14,23 +14,12 @@ import { testOAuthDriver } from '@/platform/native/oauth'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type RouteReply, type Routes } from '@/testing/scriptedServer'
 import {
-  answerSurvey,
   endSweepTest,
   expectOneRequest,
-  fillFields,
-  fillInvitation,
-  fillPayPasswordReset,
-  fillRoomBinding,
+  FORMS,
   heldAnswer,
   payParam,
-  pickDate,
-  pickShown as pick,
-  invitationForm,
-  roomBinding,
-  setRichText as richText,
   signInForSweep,
-  survey,
-  upload,
   wallet,
 } from '@/testing/sweepSteps'
 
@@ -68,14 +57,10 @@ const WEB_VIEW = 'pages/WebView/WebView'
 
 // ---- ways to reach the controls -------------------------------------------------------------------
 
-const fill = (fields: Record<string, string>) => (p: MountedPage) => fillFields(p, fields)
-
 const rechargeBy = (channel: string) => async (p: MountedPage) => {
   await p.tap(channel)
   await p.type('input[name="money"]', '5')
 }
-
-// ---- server replies ---------------------------------------------------------------------------
 
 /** Meridel has no upload address: its forms that need a photo never get to their send. */
 const UPLOADING_BUILDS: Brand[] = ['corvell']
@@ -189,213 +174,106 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
   },
   {
     name: 'camera adding 确认 goes back to the camera list',
-    page: 'pages/safety/AddDevice',
+    ...FORMS.cameraAdding,
     build: 'corvell',
-    reach: fill({ '.add-device__serial': '12345678901', '.add-device__code': 'KX-SAFE-77' }),
-    control: '确认',
-    request: 'appFcdFSP/addMonitor',
     answer: ok(),
   },
   {
     name: 'camera Wi-Fi reset 保存 goes back to the settings',
-    page: 'pages/safety/ResetWIFI',
+    ...FORMS.wifiReset,
     build: 'corvell',
-    query: { monitorId: 8101, monitorCuid: 'QV20230901B101', monitorName: '客厅' },
-    routes: { 'appFcdFSP/getAroundWifi': ok({ list: [{ ssid: 'YunQi-Home', bssid: 'a4:01', intensity: 5 }] }) },
-    reach: async (p) => {
-      await p.tap('.reset-wifi__ssid')
-      await p.tap('YunQi-Home')
-      await p.type('.reset-wifi__pwd', 'home-wifi-pass')
-    },
-    control: '保存',
-    request: 'appFcdFSP/connetctWifi',
     answer: ok(),
   },
   {
     name: 'visitor invitation 提交 opens the pass',
-    page: 'pages/visitorConfigure/visitorConfigure',
+    ...FORMS.invitation,
     build: 'corvell',
-    routes: invitationForm,
-    reach: fillInvitation,
-    control: '提交',
-    request: 'appFcdIVP/submitInvitation',
     answer: ok('shared-9'),
   },
   {
     name: 'visitor invitation 提交 opens the pass (second page set)',
-    page: 'pagesKestrune/pages/visitorConfigure/visitorConfigure',
+    ...FORMS.invitationSecondSet,
     build: 'kestrune',
-    routes: invitationForm,
-    reach: fillInvitation,
-    control: '提交',
-    request: 'appFcdIVP/submitInvitation',
     answer: ok('shared-9'),
   },
   {
     name: 'room binding 确定 goes back',
-    page: 'pages/myhouse/form',
+    ...FORMS.roomBinding,
     build: 'corvell',
-    routes: roomBinding,
-    reach: fillRoomBinding,
-    control: '确定',
-    request: 'appFcdMHP/addRoom',
     answer: ok(),
   },
   {
     name: 'payment password reset 确定 goes back',
-    page: 'pages/wallet/resetpaymenpw',
+    ...FORMS.payPasswordReset,
     build: 'corvell',
-    reach: fillPayPasswordReset,
-    control: '确定',
-    request: 'appFcdWMP/updatePayPwd',
     answer: ok(),
   },
   {
     name: 'payment password reset 确定 goes back (second page set)',
-    page: 'pagesKestrune/pages/wallet/resetpaymenpw',
+    ...FORMS.payPasswordResetSecondSet,
     build: 'kestrune',
-    reach: fillPayPasswordReset,
-    control: '确定',
-    request: 'appFcdWMP/updatePayPwd',
     answer: ok(),
   },
   {
     name: 'car binding 提交 goes back',
-    page: 'pages/VehicleManagement/CarBinded',
+    ...FORMS.carBinding,
     build: 'corvell',
-    reach: async (p) => {
-      await p.tap('[data-cell="0"]')
-      for (const c of '粤B12345') await p.tap(`[data-key="${c}"]`)
-    },
-    control: '提交',
-    request: 'appFcdCMP/bindCar',
     answer: ok(),
   },
   {
     name: 'repair request 提交 goes back',
-    page: 'pages/repair/form',
+    ...FORMS.repairRequest,
     build: 'corvell',
-    routes: { 'appFcdRMP/getRepairType': ok({ list: [{ id: 11, typeName: '水电' }] }) },
-    reach: async (p) => {
-      await pick(p, '[data-row="type"]', '水电')
-      await p.type('textarea[name="desc"]', '卫生间灯不亮')
-    },
-    control: '提交',
-    request: 'appFcdRMP/submitRepair',
     answer: ok(),
   },
   {
     name: 'repair rating 提交 goes back',
-    page: 'pages/repair/evaluate',
+    ...FORMS.repairRating,
     build: 'corvell',
-    query: { id: 5 },
-    reach: async (p) => {
-      for (const stars of p.wrapper.findAllComponents({ name: 'KxRate' })) stars.vm.$emit('update:value', 5)
-      await p.type('textarea[name="advice"]', '师傅很细心')
-    },
-    control: '提交',
-    request: 'appFcdRMP/gradeService',
     answer: ok(),
   },
   {
     name: 'goods pass 提交 goes back',
-    page: 'pages/cargoaudit/form',
+    ...FORMS.goodsPass,
     build: 'corvell',
-    routes: { 'appFcdMHP/getUserRoomInfos': ok({ list: [{ roomId: 71112, roomNo: '1栋1单元102' }] }) },
-    reach: async (p) => {
-      await pick(p, '[data-row="room"]', '1栋1单元102')
-      await p.type('input[name="goods0"]', '沙发')
-    },
-    control: '提交',
-    request: 'appFcdGAP/submit',
     answer: ok(),
   },
   {
     name: 'complaint 提交 goes back',
-    page: 'pages/complaint/PushComplaint',
+    ...FORMS.complaint,
     build: 'corvell',
-    reach: async (p) => {
-      await fill({ 'input[name="phone"]': '13800138000', 'input[name="title"]': '保安尽责' })(p)
-      await richText(p, '<p>夜里巡逻很认真</p>')
-    },
-    control: '提交',
-    request: 'appFcdUCP/submit',
     answer: ok(),
   },
   {
     name: 'renovation application 提交 goes back',
-    page: 'pages/DecorationManagement/form',
+    ...FORMS.renovation,
     build: 'corvell',
-    routes: {
-      'appFcdDMP/getRoomList': ok({ list: [{ buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 }] }),
-    },
-    reach: async (p) => {
-      await pick(p, '[data-row="type"]', '修缮')
-      await pick(p, '[data-row="room"]', '1栋1单元102')
-      await pickDate(p, '[data-row="begin"]', ['2024', '03', '06'])
-      await pickDate(p, '[data-row="end"]', ['2024', '03', '08'])
-    },
-    control: '提交',
-    request: 'appFcdDMP/submit',
     answer: ok(),
   },
   {
     name: 'neighbourhood post 提交 goes back',
-    page: 'pages/neighbourhood/form',
+    ...FORMS.neighbourhoodPost,
     build: 'corvell',
     builds: UPLOADING_BUILDS,
-    routes: { 'appFcdFNP/getFriendlyNeighborType': ok({ list: [{ id: 2, typeName: '求助' }] }), ...upload },
-    reach: async (p) => {
-      await pick(p, '[data-row="type"]', '求助')
-      await p.type('input[name="title"]', '找钥匙')
-      await richText(p, '<p>丢在楼下</p>')
-      await p.tap('添加照片')
-    },
-    control: '提交',
-    request: 'appFcdFNP/submit',
     answer: ok(),
   },
   {
     name: 'second-hand item 提交 goes back',
-    page: 'pages/secondaryMarket/form',
+    ...FORMS.secondHandItem,
     build: 'corvell',
     builds: UPLOADING_BUILDS,
-    routes: { 'appFcdSTP/getTradeType': ok({ list: [{ id: 3, typeName: '母婴' }] }), ...upload },
-    reach: async (p) => {
-      await pick(p, '[data-row="type"]', '母婴')
-      await fill({
-        'input[name="price"]': '80',
-        'input[name="phoneNumber"]': '13800138000',
-        'input[name="title"]': '婴儿车',
-      })(p)
-      await richText(p, '<p>九成新</p>')
-      await p.tap('.item-form__cover-add')
-    },
-    control: '提交',
-    request: 'appFcdSTP/submitTrade',
     answer: ok(),
   },
   {
     name: 'questionnaire 提交 goes back',
-    page: 'pages/personal/questionnaire',
+    ...FORMS.questionnaire,
     build: 'corvell',
-    query: { surveyId: 301 },
-    routes: survey,
-    reach: answerSurvey,
-    control: '提交',
-    request: 'appFcdQSP/submitAnswer',
     answer: ok(),
   },
   {
     name: 'face photo registration 确认 goes back to the face set-up',
-    page: 'pages/door/faceUpload/imageInfo',
+    ...FORMS.facePhoto,
     build: 'corvell',
-    query: { photoImgUrl: 'https://cdn.test/face.jpg' },
-    before: () => {
-      globalData.uploadInfo = { cmtId: 7, identity: 1, photoName: '林晓', cmtTreeNodeId: 71112 }
-    },
-    control: '确认',
-    request: 'appFcdFIM/uploadPhotos',
     answer: ok(),
   },
 ]

@@ -1,11 +1,12 @@
 // What the page sweeps (a left page, double taps) share: the signed-in state every page is opened
 // in, a server answer the test holds until it lets it go, the steps that bring a form to its
-// submit control, and the server replies those forms need first.
+// submit control, the server replies those forms need first, and the forms both sweeps send.
 import { expect, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { globalData } from '@/common/globalData'
 import { resetBillPay } from '@/common/pay'
 import { MULTIPLE, SINGLE } from '@/pages/personal/questionnaire'
+import type { QueryOptions } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { DatePicker, SelectPicker } from '@/platform/ui/picker'
 import { RichEditor, type RichEditorHandle } from '@/platform/ui/rich-editor'
@@ -182,3 +183,191 @@ export const survey: Routes = {
     ],
   }),
 }
+
+// ---- the forms both sweeps send -----------------------------------------------------------------
+
+/** A form page, how to bring it to its submit control, and the request the control sends. */
+export interface SweepForm {
+  /** The page ("pages/x/y"). */
+  page: string
+  query?: QueryOptions
+  /** App state the page reads on opening (hand-overs in `globalData`). */
+  before?: () => void
+  /** Server replies the page needs before the control can be used. */
+  routes: Routes
+  /** Fills the form so that a tap on the control sends the request. */
+  reach(p: MountedPage): Promise<void>
+  /** The control: a CSS selector or its exact visible text. */
+  control: string
+  /** The request the control sends (path after the base address). */
+  request: string
+}
+
+export const FORMS = {
+  invitation: {
+    page: 'pages/visitorConfigure/visitorConfigure',
+    routes: invitationForm,
+    reach: fillInvitation,
+    control: '提交',
+    request: 'appFcdIVP/submitInvitation',
+  },
+  invitationSecondSet: {
+    page: 'pagesKestrune/pages/visitorConfigure/visitorConfigure',
+    routes: invitationForm,
+    reach: fillInvitation,
+    control: '提交',
+    request: 'appFcdIVP/submitInvitation',
+  },
+  roomBinding: {
+    page: 'pages/myhouse/form',
+    routes: roomBinding,
+    reach: fillRoomBinding,
+    control: '确定',
+    request: 'appFcdMHP/addRoom',
+  },
+  facePhoto: {
+    page: 'pages/door/faceUpload/imageInfo',
+    query: { photoImgUrl: 'https://cdn.test/face.jpg' },
+    before: () => {
+      globalData.uploadInfo = { cmtId: 7, identity: 1, photoName: '林晓', cmtTreeNodeId: 71112 }
+    },
+    routes: {},
+    reach: async () => {},
+    control: '确认',
+    request: 'appFcdFIM/uploadPhotos',
+  },
+  payPasswordReset: {
+    page: 'pages/wallet/resetpaymenpw',
+    routes: {},
+    reach: fillPayPasswordReset,
+    control: '确定',
+    request: 'appFcdWMP/updatePayPwd',
+  },
+  payPasswordResetSecondSet: {
+    page: 'pagesKestrune/pages/wallet/resetpaymenpw',
+    routes: {},
+    reach: fillPayPasswordReset,
+    control: '确定',
+    request: 'appFcdWMP/updatePayPwd',
+  },
+  carBinding: {
+    page: 'pages/VehicleManagement/CarBinded',
+    routes: {},
+    reach: async (p) => {
+      await p.tap('[data-cell="0"]')
+      for (const c of '粤B12345') await p.tap(`[data-key="${c}"]`)
+    },
+    control: '提交',
+    request: 'appFcdCMP/bindCar',
+  },
+  repairRequest: {
+    page: 'pages/repair/form',
+    routes: { 'appFcdRMP/getRepairType': ok({ list: [{ id: 11, typeName: '水电' }] }) },
+    reach: async (p) => {
+      await pickShown(p, '[data-row="type"]', '水电')
+      await p.type('textarea[name="desc"]', '卫生间灯不亮')
+    },
+    control: '提交',
+    request: 'appFcdRMP/submitRepair',
+  },
+  repairRating: {
+    page: 'pages/repair/evaluate',
+    query: { id: 5 },
+    routes: {},
+    reach: async (p) => {
+      for (const stars of p.wrapper.findAllComponents({ name: 'KxRate' })) stars.vm.$emit('update:value', 5)
+      await p.type('textarea[name="advice"]', '师傅很细心')
+    },
+    control: '提交',
+    request: 'appFcdRMP/gradeService',
+  },
+  goodsPass: {
+    page: 'pages/cargoaudit/form',
+    routes: { 'appFcdMHP/getUserRoomInfos': ok({ list: [{ roomId: 71112, roomNo: '1栋1单元102' }] }) },
+    reach: async (p) => {
+      await pickShown(p, '[data-row="room"]', '1栋1单元102')
+      await p.type('input[name="goods0"]', '沙发')
+    },
+    control: '提交',
+    request: 'appFcdGAP/submit',
+  },
+  complaint: {
+    page: 'pages/complaint/PushComplaint',
+    routes: {},
+    reach: async (p) => {
+      await fillFields(p, { 'input[name="phone"]': '13800138000', 'input[name="title"]': '保安尽责' })
+      await setRichText(p, '<p>夜里巡逻很认真</p>')
+    },
+    control: '提交',
+    request: 'appFcdUCP/submit',
+  },
+  renovation: {
+    page: 'pages/DecorationManagement/form',
+    routes: {
+      'appFcdDMP/getRoomList': ok({ list: [{ buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 }] }),
+    },
+    reach: async (p) => {
+      await pickShown(p, '[data-row="type"]', '修缮')
+      await pickShown(p, '[data-row="room"]', '1栋1单元102')
+      await pickDate(p, '[data-row="begin"]', ['2024', '03', '06'])
+      await pickDate(p, '[data-row="end"]', ['2024', '03', '08'])
+    },
+    control: '提交',
+    request: 'appFcdDMP/submit',
+  },
+  neighbourhoodPost: {
+    page: 'pages/neighbourhood/form',
+    routes: { 'appFcdFNP/getFriendlyNeighborType': ok({ list: [{ id: 2, typeName: '求助' }] }), ...upload },
+    reach: async (p) => {
+      await pickShown(p, '[data-row="type"]', '求助')
+      await p.type('input[name="title"]', '找钥匙')
+      await setRichText(p, '<p>丢在楼下</p>')
+      await p.tap('添加照片')
+    },
+    control: '提交',
+    request: 'appFcdFNP/submit',
+  },
+  secondHandItem: {
+    page: 'pages/secondaryMarket/form',
+    routes: { 'appFcdSTP/getTradeType': ok({ list: [{ id: 3, typeName: '母婴' }] }), ...upload },
+    reach: async (p) => {
+      await pickShown(p, '[data-row="type"]', '母婴')
+      await fillFields(p, {
+        'input[name="price"]': '80',
+        'input[name="phoneNumber"]': '13800138000',
+        'input[name="title"]': '婴儿车',
+      })
+      await setRichText(p, '<p>九成新</p>')
+      await p.tap('.item-form__cover-add')
+    },
+    control: '提交',
+    request: 'appFcdSTP/submitTrade',
+  },
+  cameraAdding: {
+    page: 'pages/safety/AddDevice',
+    routes: {},
+    reach: (p) => fillFields(p, { '.add-device__serial': '12345678901', '.add-device__code': 'KX-SAFE-77' }),
+    control: '确认',
+    request: 'appFcdFSP/addMonitor',
+  },
+  wifiReset: {
+    page: 'pages/safety/ResetWIFI',
+    query: { monitorId: 8101, monitorCuid: 'QV20230901B101', monitorName: '客厅' },
+    routes: { 'appFcdFSP/getAroundWifi': ok({ list: [{ ssid: 'YunQi-Home', bssid: 'a4:01', intensity: 5 }] }) },
+    reach: async (p) => {
+      await p.tap('.reset-wifi__ssid')
+      await p.tap('YunQi-Home')
+      await p.type('.reset-wifi__pwd', 'home-wifi-pass')
+    },
+    control: '保存',
+    request: 'appFcdFSP/connetctWifi',
+  },
+  questionnaire: {
+    page: 'pages/personal/questionnaire',
+    query: { surveyId: 301 },
+    routes: survey,
+    reach: answerSurvey,
+    control: '提交',
+    request: 'appFcdQSP/submitAnswer',
+  },
+} satisfies Record<string, SweepForm>

@@ -2,11 +2,7 @@
 // the camera pages, the record hand-over in page options and event messages, and the small rules
 // the pages apply (live address, signal pictures, switch codes, share rows, times of day).
 
-import type {
-  CameraRow as MonitorRecord,
-  CameraShare as ShareRow,
-  WifiNetwork as WifiRow,
-} from '@/api/replies/cameras'
+import type { CameraRow as MonitorRecord, CameraShare as ShareRow, WifiNetwork as WifiRow } from '@/api/replies/cameras'
 
 /** One camera as the server lists it (further fields travel along unchanged), a share row, a Wi-Fi network. */
 export type { MonitorRecord, ShareRow, WifiRow }
