@@ -8,13 +8,15 @@ import type { Page } from 'playwright-core'
 import { billsState, CAR_LOT, PAID, UNPAID } from '../sandbox/families/bills'
 import { setPayPassword, walletOf } from '../sandbox/families/wallet'
 import {
-  DEMO_VILLAGE,
+  BRANDS,
+  choose,
+  go,
   openApp,
+  payOnWalletKeypad,
   registerSecret,
   restartSignedIn,
+  restartWithRecord,
   screenshot,
-  signedInPage,
-  signInWithPassword,
   type AppSession,
   type Brand,
 } from './harness'
@@ -23,7 +25,6 @@ let app: AppSession
 afterEach(async () => app?.close())
 
 const PAY_PASSWORD = '482615'
-const BRANDS = ['corvell', 'meridel', 'kestrune'] as const
 
 /**
  * Holds the first request to `path` whose body `matches` until the returned release is called;
@@ -47,17 +48,6 @@ async function holdFirst(page: Page, path: string, matches: (body: Record<string
   const answered = () =>
     page.waitForResponse((r) => r.url().endsWith(`/${path}`) && matches(JSON.parse(r.request().postData() || '{}')))
   return { release, heldSeen, answered }
-}
-
-async function go(page: Page, path: string) {
-  await page.evaluate((p) => (location.hash = '#' + p), path)
-}
-
-/** Picks the entry of the open one-column picker by its text. */
-async function choose(page: Page, text: string) {
-  await page.locator('.van-picker-column__item:visible', { hasText: text }).click()
-  await page.waitForTimeout(400)
-  await page.locator('.van-picker__confirm:visible').click()
 }
 
 /** Lets a released answer be drawn, if the page were to draw it. */
@@ -127,13 +117,7 @@ describe.each(['corvell', 'kestrune'] as const)('fee page (%s)', (brand: Brand) 
     const before = walletOf(app.server.db, 1).balanceFen
     await page.locator('.fee__go:visible').click()
     const sheet = await page.locator('[data-sheet-amount]:visible').innerText()
-    const order = page.waitForResponse((r) => r.url().endsWith('/bill/pay'))
-    await page.locator('.sheet__pay:visible').click()
-    await order
-    await expect.poll(() => page.locator('.pay-keyboard:visible').count(), { timeout: 10000 }).toBe(1)
-    const paid = page.waitForResponse((r) => r.url().endsWith('/appFcdWMP/walletPay'))
-    for (const digit of PAY_PASSWORD) await page.locator(`.pay-keyboard:visible [data-key="${digit}"]`).click()
-    expect(((await (await paid).json()) as { code: number }).code).toBe(200)
+    expect((await payOnWalletKeypad(page, PAY_PASSWORD)).code).toBe(200)
     return { sheet, spentFen: before - walletOf(app.server.db, 1).balanceFen }
   }
 
@@ -237,10 +221,7 @@ describe.each(['corvell', 'kestrune'] as const)('fee page (%s)', (brand: Brand) 
 it.each(BRANDS)('parking records (%s): a failed query for another plate clears the old rows and offers "重新加载"', async (brand) => {
   app = await openApp(brand)
   // the parking pages read the saved sign-in record
-  const record = await signInWithPassword(app, app.server.demo.phone, app.server.demo.password)
-  const { page } = await signedInPage(app, record.loginToken, { village: DEMO_VILLAGE, userInfo: record })
-  await page.reload()
-  await page.getByText(DEMO_VILLAGE.village.label).first().waitFor({ state: 'visible', timeout: 15000 })
+  const page = await restartWithRecord(app)
   await go(page, '/pages/VehicleManagement/ParkingRecord')
   await expect.poll(() => page.locator('[data-record]:visible').count(), { timeout: 15000 }).toBeGreaterThan(0)
 
