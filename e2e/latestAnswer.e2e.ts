@@ -27,8 +27,8 @@ afterEach(async () => app?.close())
 const PAY_PASSWORD = '482615'
 
 /**
- * Holds the first request to `path` whose body `matches` until the returned release is called;
- * `answered` settles once the held answer has reached the page.
+ * Holds the first request to `path` whose body `matches` until `letThrough` is called, which settles
+ * once the held answer has reached the page and had the time to be drawn, were the page to draw it.
  */
 async function holdFirst(page: Page, path: string, matches: (body: Record<string, unknown>) => boolean) {
   let release!: () => void
@@ -47,7 +47,13 @@ async function holdFirst(page: Page, path: string, matches: (body: Record<string
   })
   const answered = () =>
     page.waitForResponse((r) => r.url().endsWith(`/${path}`) && matches(JSON.parse(r.request().postData() || '{}')))
-  return { release, heldSeen, answered }
+  async function letThrough() {
+    const late = answered()
+    release()
+    await late
+    await settle(page)
+  }
+  return { heldSeen, letThrough }
 }
 
 /** Lets a released answer be drawn, if the page were to draw it. */
@@ -70,10 +76,7 @@ describe.each(BRANDS)('home tab (%s)', (brand: Brand) => {
     await choose(page, '云栖花园')
     await yunqi
 
-    const late = cuihu.answered()
-    cuihu.release()
-    await late
-    await settle(page)
+    await cuihu.letThrough()
     await expect.poll(() => page.locator('.home-head__name').innerText()).toBe('云栖花园')
     const shown = await page.locator('.home-scroll').innerText()
     expect(shown).toContain('停水通知')
@@ -132,10 +135,7 @@ describe.each(['corvell', 'kestrune'] as const)('fee page (%s)', (brand: Brand) 
     const three = page.waitForResponse((r) => r.url().endsWith('/bill/billPreview'))
     await pickPeriod(page, '3个月')
     await three
-    const late = twelve.answered()
-    twelve.release()
-    await late
-    await settle(page)
+    await twelve.letThrough()
     await expect.poll(() => page.locator('.fee__card:visible [data-period]').innerText()).toContain('3个月')
     expect(await page.locator('.fee__card:visible [data-money]').innerText()).toBe('￥486.00')
 
@@ -155,10 +155,7 @@ describe.each(['corvell', 'kestrune'] as const)('fee page (%s)', (brand: Brand) 
     await pickPeriod(page, '12个月')
     await twelve.heldSeen
     await pickPlace(page, '1栋1单元102')
-    const late = twelve.answered()
-    twelve.release()
-    await late
-    await settle(page)
+    await twelve.letThrough()
     expect(await page.locator('.fee__card:visible [data-money]').innerText()).toBe('-486.00')
 
     const { sheet, spentFen } = await payWithWallet(page)
@@ -253,10 +250,7 @@ it.each(BRANDS)('a repair-type list (%s) opened while it loads neither opens nor
   await page.locator('[data-row="village"]:visible').click()
   await choose(page, '翠湖苑')
   await cuihu
-  const late = yunqi.answered()
-  yunqi.release()
-  await late
-  await settle(page)
+  await yunqi.letThrough()
   expect(await page.locator('.van-picker__confirm:visible').count()).toBe(0)
   expect(await page.locator('body').innerText()).not.toContain('暂无可选类型')
 })
