@@ -124,7 +124,8 @@ describe.each(['corvell', 'kestrune'] as const)('fee page (%s)', (brand: Brand) 
     return { sheet, spentFen: before - walletOf(app.server.db, 1).balanceFen }
   }
 
-  it('"12个月" held, then "3个月": the 3-month bill is shown, on the sheet and charged', async () => {
+  /** On the fee page of 101 (next to 102), the 12-month preview asked for and held on its way. */
+  async function twelveMonthsHeld() {
     app = await openApp(brand)
     secondRoom()
     const page = await openFee('物业费')
@@ -132,6 +133,11 @@ describe.each(['corvell', 'kestrune'] as const)('fee page (%s)', (brand: Brand) 
     const twelve = await holdFirst(page, 'bill/billPreview', (b) => b.periodId === 3)
     await pickPeriod(page, '12个月')
     await twelve.heldSeen
+    return { page, twelve }
+  }
+
+  it('"12个月" held, then "3个月": the 3-month bill is shown, on the sheet and charged', async () => {
+    const { page, twelve } = await twelveMonthsHeld()
     const three = page.waitForResponse((r) => r.url().endsWith('/bill/billPreview'))
     await pickPeriod(page, '3个月')
     await three
@@ -147,13 +153,7 @@ describe.each(['corvell', 'kestrune'] as const)('fee page (%s)', (brand: Brand) 
   })
 
   it('a room switch with the 12-month preview held pays the new room’s own bill', async () => {
-    app = await openApp(brand)
-    secondRoom()
-    const page = await openFee('物业费')
-    await pickPlace(page, '1栋1单元101')
-    const twelve = await holdFirst(page, 'bill/billPreview', (b) => b.periodId === 3)
-    await pickPeriod(page, '12个月')
-    await twelve.heldSeen
+    const { page, twelve } = await twelveMonthsHeld()
     await pickPlace(page, '1栋1单元102')
     await twelve.letThrough()
     expect(await page.locator('.fee__card:visible [data-money]').innerText()).toBe('-486.00')
