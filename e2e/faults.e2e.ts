@@ -14,14 +14,14 @@ import { billsState } from '../sandbox/families/bills'
 import { OWNER_AGREED, WAITING, passesOf } from '../sandbox/families/goodsPasses'
 import { parkingState } from '../sandbox/families/parking'
 import { repairsOf } from '../sandbox/families/repairs'
-import { makePayPassword, setPayPassword, walletOf } from '../sandbox/families/wallet'
+import { walletOf } from '../sandbox/families/wallet'
 import {
   apiPost,
+  newPayPassword,
   openApp,
   pickTime,
   pullDown,
   RED_PNG,
-  registerSecret,
   screenshot,
   type AppSession,
   type Brand,
@@ -525,10 +525,7 @@ async function payFromWallet(w: Walker, password: string) {
 async function billRoad(w: Walker) {
   const { page, app } = w
   const db = app.server.db
-  const password = makePayPassword()
-  registerSecret(password)
-  registerSecret(md5Hex(password))
-  setPayPassword(db, 1, password)
+  const password = newPayPassword(app)
   const before = walletOf(db, 1).balanceFen
   const bill = () => billsState(db).bills.find((b) => b.billId === 8101)
   await w.step('the property bill', {
@@ -670,10 +667,7 @@ async function lostRepairRoad(w: Walker) {
 async function lostPaymentRoad(w: Walker) {
   const { page, app } = w
   const db = app.server.db
-  const password = makePayPassword()
-  registerSecret(password)
-  registerSecret(md5Hex(password))
-  setPayPassword(db, 1, password)
+  const password = newPayPassword(app)
   const bills = billsState(db).bills
   const last = bills.find((b) => b.billId === 8101)!
   const bill = {

@@ -5,6 +5,7 @@ import { appendFileSync, mkdirSync } from 'node:fs'
 import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startSandbox, type RunningSandbox } from '../sandbox/server'
+import { makePayPassword, setPayPassword } from '../sandbox/families/wallet'
 import { md5Hex } from '../sandbox/seed'
 import { sandboxSecrets, secretValuesIn, watchIssuedTokens } from '../sandbox/secrets'
 
@@ -236,6 +237,15 @@ export async function restartWithRecord(app: AppSession): Promise<Page> {
   await page.reload()
   await page.getByText(DEMO_VILLAGE.village.label).first().waitFor({ state: 'visible', timeout: 15000 })
   return page
+}
+
+/** A new payment password of the demo resident, kept among the secrets with its digest. */
+export function newPayPassword(app: AppSession): string {
+  const password = makePayPassword()
+  registerSecret(password)
+  registerSecret(md5Hex(password))
+  setPayPassword(app.server.db, 1, password)
+  return password
 }
 
 /** Opens a page by its address, as a shared link does. */

@@ -7,13 +7,13 @@ import { existsSync } from 'node:fs'
 import { afterEach, expect, it } from 'vitest'
 import { md5Hex } from '../sandbox/seed'
 import { billsState } from '../sandbox/families/bills'
-import { makePayPassword, setPayPassword, walletOf } from '../sandbox/families/wallet'
+import { walletOf } from '../sandbox/families/wallet'
 import {
   bankSheetOfBill8101,
   go,
   hashOf,
+  newPayPassword,
   openApp,
-  registerSecret,
   restartSignedIn,
   restartWithRecord,
   screenshot,
@@ -34,10 +34,7 @@ afterEach(async () => app?.close())
 async function atWalletKeypad() {
   app = await openApp('corvell')
   const { page, server } = app
-  const password = makePayPassword()
-  registerSecret(password)
-  registerSecret(md5Hex(password))
-  setPayPassword(server.db, 1, password)
+  const password = newPayPassword(app)
   const before = walletOf(server.db, 1).balanceFen
   await restartSignedIn(app)
 
