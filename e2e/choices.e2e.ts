@@ -2,23 +2,11 @@
 // opens it; a community change brings that community's rooms; a form the resident left before its
 // delayed way back stays left.
 import { afterEach, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { passesOf } from '../sandbox/families/goodsPasses'
-import { openApp, restartSignedIn, type AppSession } from './harness'
+import { choose, go, openApp, restartSignedIn, type AppSession } from './harness'
 
 let app: AppSession
 afterEach(async () => app?.close())
-
-async function go(page: Page, path: string) {
-  await page.evaluate((p) => (location.hash = '#' + p), path)
-}
-
-/** Picks the entry of the open one-column picker by its text. */
-async function choose(page: Page, text: string) {
-  await page.locator('.van-picker-column__item:visible', { hasText: text }).click()
-  await page.waitForTimeout(400)
-  await page.locator('.van-picker__confirm:visible').click()
-}
 
 it('post types that failed to load are asked again when "信息类型" is tapped', async () => {
   app = await openApp('corvell')

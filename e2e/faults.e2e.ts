@@ -14,14 +14,14 @@ import { billsState } from '../sandbox/families/bills'
 import { OWNER_AGREED, WAITING, passesOf } from '../sandbox/families/goodsPasses'
 import { parkingState } from '../sandbox/families/parking'
 import { repairsOf } from '../sandbox/families/repairs'
-import { makePayPassword, setPayPassword, walletOf } from '../sandbox/families/wallet'
+import { walletOf } from '../sandbox/families/wallet'
 import {
   apiPost,
+  newPayPassword,
   openApp,
   pickTime,
   pullDown,
   RED_PNG,
-  registerSecret,
   screenshot,
   type AppSession,
   type Brand,
@@ -525,10 +525,7 @@ async function payFromWallet(w: Walker, password: string) {
 async function billRoad(w: Walker) {
   const { page, app } = w
   const db = app.server.db
-  const password = makePayPassword()
-  registerSecret(password)
-  registerSecret(md5Hex(password))
-  setPayPassword(db, 1, password)
+  const password = newPayPassword(app)
   const before = walletOf(db, 1).balanceFen
   const bill = () => billsState(db).bills.find((b) => b.billId === 8101)
   await w.step('the property bill', {
@@ -603,18 +600,24 @@ async function repairRoad(w: Walker) {
   w.once('the repair', mine())
 }
 
-async function goodsRoad(w: Walker) {
-  const { page, app } = w
-  await w.step('goods approvals', {
+/** The owner's goods approvals, then the first pass on it, which shows `goods`; `steps` names the two steps. */
+async function openFirstGoodsPass(w: Walker, steps: [list: string, pass: string], goods: string) {
+  const { page } = w
+  await w.step(steps[0], {
     act: () => w.go('/pages/cargoaudit/cargoaudit'),
     done: () => page.locator('.goods-row').first().isVisible(),
     load: true,
   })
-  await w.step('the goods pass', {
+  await w.step(steps[1], {
     act: () => page.locator('.goods-row').first().click(),
-    done: () => shows(page, '旧沙发'),
+    done: () => shows(page, goods),
     load: true,
   })
+}
+
+async function goodsRoad(w: Walker) {
+  const { page, app } = w
+  await openFirstGoodsPass(w, ['goods approvals', 'the goods pass'], '旧沙发')
   const agree = page.getByRole('button', { name: '同意' })
   await w.step('approve the goods pass', {
     act: async () => {
@@ -664,10 +667,7 @@ async function lostRepairRoad(w: Walker) {
 async function lostPaymentRoad(w: Walker) {
   const { page, app } = w
   const db = app.server.db
-  const password = makePayPassword()
-  registerSecret(password)
-  registerSecret(md5Hex(password))
-  setPayPassword(db, 1, password)
+  const password = newPayPassword(app)
   const bills = billsState(db).bills
   const last = bills.find((b) => b.billId === 8101)!
   const bill = {
@@ -713,16 +713,7 @@ async function lostDecisionRoad(w: Walker) {
     steps: model.steps.map((s, i) => (i === 0 ? { ...s } : { ...s, status: 0, name: '', time: '' })),
   }
   passes.push(pass)
-  await w.step('goods approvals with a new pass', {
-    act: () => w.go('/pages/cargoaudit/cargoaudit'),
-    done: () => page.locator('.goods-row').first().isVisible(),
-    load: true,
-  })
-  await w.step('the new goods pass', {
-    act: () => page.locator('.goods-row').first().click(),
-    done: () => shows(page, '旧书柜'),
-    load: true,
-  })
+  await openFirstGoodsPass(w, ['goods approvals with a new pass', 'the new goods pass'], '旧书柜')
   app.server.faults.force('appFcdGAP/auditGoodsAccess', 'dropAfter')
   const agree = page.getByRole('button', { name: '同意' })
   await w.step('approve while the answer is lost', {

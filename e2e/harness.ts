@@ -5,10 +5,14 @@ import { appendFileSync, mkdirSync } from 'node:fs'
 import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startSandbox, type RunningSandbox } from '../sandbox/server'
+import { makePayPassword, setPayPassword } from '../sandbox/families/wallet'
 import { md5Hex } from '../sandbox/seed'
 import { sandboxSecrets, secretValuesIn, watchIssuedTokens } from '../sandbox/secrets'
 
 export type Brand = 'corvell' | 'meridel' | 'kestrune'
+
+/** Every build, in the order the runs go through them. */
+export const BRANDS: Brand[] = ['corvell', 'meridel', 'kestrune']
 
 export const ARTIFACTS = 'e2e/artifacts'
 const TRAFFIC_LOG = `${ARTIFACTS}/traffic.log`
@@ -224,6 +228,67 @@ export async function restartSignedIn(app: AppSession): Promise<Page> {
   await page.reload()
   await page.getByText(DEMO_VILLAGE.village.label).first().waitFor({ state: 'visible', timeout: 15000 })
   return page
+}
+
+/** Starts the app again signed in with the saved sign-in record too, as the parking pages ask for it. */
+export async function restartWithRecord(app: AppSession): Promise<Page> {
+  const record = await signInWithPassword(app, app.server.demo.phone, app.server.demo.password)
+  const { page } = await signedInPage(app, record.loginToken, { village: DEMO_VILLAGE, userInfo: record })
+  await page.reload()
+  await page.getByText(DEMO_VILLAGE.village.label).first().waitFor({ state: 'visible', timeout: 15000 })
+  return page
+}
+
+/** A new payment password of the demo resident, kept among the secrets with its digest. */
+export function newPayPassword(app: AppSession): string {
+  const password = makePayPassword()
+  registerSecret(password)
+  registerSecret(md5Hex(password))
+  setPayPassword(app.server.db, 1, password)
+  return password
+}
+
+/** Opens a page by its address, as a shared link does. */
+export async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => (location.hash = '#' + p), path)
+}
+
+export const hashOf = (page: Page) => page.evaluate(() => location.hash)
+
+/** Picks the entry of the open one-column picker by its text. */
+export async function choose(page: Page, text: string) {
+  await page.locator('.van-picker-column__item:visible', { hasText: text }).click()
+  await page.waitForTimeout(400)
+  await page.locator('.van-picker__confirm:visible').click()
+}
+
+/**
+ * On an open pay sheet with the wallet chosen: "立即支付" makes the pay order, and the password typed
+ * on the keypad pays it. Gives the wallet payment's reply.
+ */
+export async function payOnWalletKeypad(page: Page, password: string): Promise<{ code: number }> {
+  const order = page.waitForResponse((r) => r.url().endsWith('/bill/pay'))
+  await page.locator('.sheet__pay:visible').click()
+  await order
+  await expect.poll(() => page.locator('.pay-keyboard:visible').count(), { timeout: 10000 }).toBe(1)
+  const paid = page.waitForResponse((r) => r.url().endsWith('/appFcdWMP/walletPay'))
+  for (const digit of password) await page.locator(`.pay-keyboard:visible [data-key="${digit}"]`).click()
+  return (await (await paid).json()) as { code: number }
+}
+
+/**
+ * Kestrune: from the bill list, the unpaid bill 8101's "去缴费" opens its detail, whose pay sheet is
+ * set to the bank (长沙银行); "立即支付" is left to the caller.
+ */
+export async function bankSheetOfBill8101(page: Page) {
+  await go(page, '/pagesKestrune/pages/lifePayment/LifePayBillList')
+  const card = page.locator('[data-bill-id="8101"]').last()
+  await card.waitFor({ state: 'visible', timeout: 10000 })
+  await card.getByText('去缴费').click()
+  await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('LifePayBillDetial')
+  await page.locator('.detail__go').last().click()
+  await page.locator('[data-channel-row]').last().click()
+  await page.locator('[data-channel="长沙银行"]').last().click()
 }
 
 /** A 2×2 red PNG, for photo uploads. */

@@ -8,13 +8,15 @@ import type { Page } from 'playwright-core'
 import { billsState, CAR_LOT, PAID, UNPAID } from '../sandbox/families/bills'
 import { setPayPassword, walletOf } from '../sandbox/families/wallet'
 import {
-  DEMO_VILLAGE,
+  BRANDS,
+  choose,
+  go,
   openApp,
+  payOnWalletKeypad,
   registerSecret,
   restartSignedIn,
+  restartWithRecord,
   screenshot,
-  signedInPage,
-  signInWithPassword,
   type AppSession,
   type Brand,
 } from './harness'
@@ -23,11 +25,10 @@ let app: AppSession
 afterEach(async () => app?.close())
 
 const PAY_PASSWORD = '482615'
-const BRANDS = ['corvell', 'meridel', 'kestrune'] as const
 
 /**
- * Holds the first request to `path` whose body `matches` until the returned release is called;
- * `answered` settles once the held answer has reached the page.
+ * Holds the first request to `path` whose body `matches` until `letThrough` is called, which settles
+ * once the held answer has reached the page and had the time to be drawn, were the page to draw it.
  */
 async function holdFirst(page: Page, path: string, matches: (body: Record<string, unknown>) => boolean) {
   let release!: () => void
@@ -46,18 +47,13 @@ async function holdFirst(page: Page, path: string, matches: (body: Record<string
   })
   const answered = () =>
     page.waitForResponse((r) => r.url().endsWith(`/${path}`) && matches(JSON.parse(r.request().postData() || '{}')))
-  return { release, heldSeen, answered }
-}
-
-async function go(page: Page, path: string) {
-  await page.evaluate((p) => (location.hash = '#' + p), path)
-}
-
-/** Picks the entry of the open one-column picker by its text. */
-async function choose(page: Page, text: string) {
-  await page.locator('.van-picker-column__item:visible', { hasText: text }).click()
-  await page.waitForTimeout(400)
-  await page.locator('.van-picker__confirm:visible').click()
+  async function letThrough() {
+    const late = answered()
+    release()
+    await late
+    await settle(page)
+  }
+  return { heldSeen, letThrough }
 }
 
 /** Lets a released answer be drawn, if the page were to draw it. */
@@ -80,10 +76,7 @@ describe.each(BRANDS)('home tab (%s)', (brand: Brand) => {
     await choose(page, '云栖花园')
     await yunqi
 
-    const late = cuihu.answered()
-    cuihu.release()
-    await late
-    await settle(page)
+    await cuihu.letThrough()
     await expect.poll(() => page.locator('.home-head__name').innerText()).toBe('云栖花园')
     const shown = await page.locator('.home-scroll').innerText()
     expect(shown).toContain('停水通知')
@@ -127,17 +120,12 @@ describe.each(['corvell', 'kestrune'] as const)('fee page (%s)', (brand: Brand) 
     const before = walletOf(app.server.db, 1).balanceFen
     await page.locator('.fee__go:visible').click()
     const sheet = await page.locator('[data-sheet-amount]:visible').innerText()
-    const order = page.waitForResponse((r) => r.url().endsWith('/bill/pay'))
-    await page.locator('.sheet__pay:visible').click()
-    await order
-    await expect.poll(() => page.locator('.pay-keyboard:visible').count(), { timeout: 10000 }).toBe(1)
-    const paid = page.waitForResponse((r) => r.url().endsWith('/appFcdWMP/walletPay'))
-    for (const digit of PAY_PASSWORD) await page.locator(`.pay-keyboard:visible [data-key="${digit}"]`).click()
-    expect(((await (await paid).json()) as { code: number }).code).toBe(200)
+    expect((await payOnWalletKeypad(page, PAY_PASSWORD)).code).toBe(200)
     return { sheet, spentFen: before - walletOf(app.server.db, 1).balanceFen }
   }
 
-  it('"12个月" held, then "3个月": the 3-month bill is shown, on the sheet and charged', async () => {
+  /** On the fee page of 101 (next to 102), the 12-month preview asked for and held on its way. */
+  async function twelveMonthsHeld() {
     app = await openApp(brand)
     secondRoom()
     const page = await openFee('物业费')
@@ -145,13 +133,15 @@ describe.each(['corvell', 'kestrune'] as const)('fee page (%s)', (brand: Brand) 
     const twelve = await holdFirst(page, 'bill/billPreview', (b) => b.periodId === 3)
     await pickPeriod(page, '12个月')
     await twelve.heldSeen
+    return { page, twelve }
+  }
+
+  it('"12个月" held, then "3个月": the 3-month bill is shown, on the sheet and charged', async () => {
+    const { page, twelve } = await twelveMonthsHeld()
     const three = page.waitForResponse((r) => r.url().endsWith('/bill/billPreview'))
     await pickPeriod(page, '3个月')
     await three
-    const late = twelve.answered()
-    twelve.release()
-    await late
-    await settle(page)
+    await twelve.letThrough()
     await expect.poll(() => page.locator('.fee__card:visible [data-period]').innerText()).toContain('3个月')
     expect(await page.locator('.fee__card:visible [data-money]').innerText()).toBe('￥486.00')
 
@@ -163,18 +153,9 @@ describe.each(['corvell', 'kestrune'] as const)('fee page (%s)', (brand: Brand) 
   })
 
   it('a room switch with the 12-month preview held pays the new room’s own bill', async () => {
-    app = await openApp(brand)
-    secondRoom()
-    const page = await openFee('物业费')
-    await pickPlace(page, '1栋1单元101')
-    const twelve = await holdFirst(page, 'bill/billPreview', (b) => b.periodId === 3)
-    await pickPeriod(page, '12个月')
-    await twelve.heldSeen
+    const { page, twelve } = await twelveMonthsHeld()
     await pickPlace(page, '1栋1单元102')
-    const late = twelve.answered()
-    twelve.release()
-    await late
-    await settle(page)
+    await twelve.letThrough()
     expect(await page.locator('.fee__card:visible [data-money]').innerText()).toBe('-486.00')
 
     const { sheet, spentFen } = await payWithWallet(page)
@@ -237,10 +218,7 @@ describe.each(['corvell', 'kestrune'] as const)('fee page (%s)', (brand: Brand) 
 it.each(BRANDS)('parking records (%s): a failed query for another plate clears the old rows and offers "重新加载"', async (brand) => {
   app = await openApp(brand)
   // the parking pages read the saved sign-in record
-  const record = await signInWithPassword(app, app.server.demo.phone, app.server.demo.password)
-  const { page } = await signedInPage(app, record.loginToken, { village: DEMO_VILLAGE, userInfo: record })
-  await page.reload()
-  await page.getByText(DEMO_VILLAGE.village.label).first().waitFor({ state: 'visible', timeout: 15000 })
+  const page = await restartWithRecord(app)
   await go(page, '/pages/VehicleManagement/ParkingRecord')
   await expect.poll(() => page.locator('[data-record]:visible').count(), { timeout: 15000 }).toBeGreaterThan(0)
 
@@ -272,10 +250,7 @@ it.each(BRANDS)('a repair-type list (%s) opened while it loads neither opens nor
   await page.locator('[data-row="village"]:visible').click()
   await choose(page, '翠湖苑')
   await cuihu
-  const late = yunqi.answered()
-  yunqi.release()
-  await late
-  await settle(page)
+  await yunqi.letThrough()
   expect(await page.locator('.van-picker__confirm:visible').count()).toBe(0)
   expect(await page.locator('body').innerText()).not.toContain('暂无可选类型')
 })

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { md5Hex } from '../sandbox/seed'
 import { setPayPassword, walletOf } from '../sandbox/families/wallet'
-import { openApp, registerSecret, screenshot, signInDemo, storeToken, type AppSession } from './harness'
+import { openApp, payOnWalletKeypad, registerSecret, screenshot, signInDemo, storeToken, type AppSession } from './harness'
 
 let app: AppSession
 afterEach(async () => app?.close())
@@ -46,13 +46,7 @@ describe('life payment', () => {
     const amount = (await page.locator('[data-sheet-amount]:visible').innerText()).replace('￥', '')
     await screenshot(page, 'lifepay-sheet')
 
-    const order = page.waitForResponse((r) => r.url().endsWith('/bill/pay'))
-    await page.locator('.sheet__pay:visible').click()
-    await order
-    await expect.poll(() => page.locator('.pay-keyboard:visible').count(), { timeout: 10000 }).toBe(1)
-    const paid = page.waitForResponse((r) => r.url().endsWith('/appFcdWMP/walletPay'))
-    for (const digit of PAY_PASSWORD) await page.locator(`.pay-keyboard:visible [data-key="${digit}"]`).click()
-    const reply = (await (await paid).json()) as { code: number }
+    const reply = await payOnWalletKeypad(page, PAY_PASSWORD)
     expect(reply.code).toBe(200)
     await expect.poll(() => page.locator('body').innerText()).toContain('支付成功')
 

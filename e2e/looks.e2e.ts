@@ -7,8 +7,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import {
+  BRANDS,
   apiPost,
   DEMO_VILLAGE,
+  hashOf,
   openApp,
   screenshot,
   signInWithPassword,
@@ -16,8 +18,6 @@ import {
   type AppSession,
   type Brand,
 } from './harness'
-
-const BRANDS: Brand[] = ['corvell', 'meridel', 'kestrune']
 
 /** Pages with a "choose community" down-arrow (by build) and the arrow's picture. */
 const ARROW = 'img[src*="openDoor/timeSelectIcon"]'
@@ -97,7 +97,6 @@ async function loaded(target: Locator): Promise<boolean> {
   })
 }
 
-const hashOf = (page: Page) => page.evaluate(() => location.hash)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** "YYYY-MM-DD hh:mm:00" of a moment, as the invitation form sends it. */

@@ -8,9 +8,8 @@ import type { Page } from 'playwright-core'
 import { billsState } from '../sandbox/families/bills'
 import { OWNER_AGREED, WAITING, passesOf } from '../sandbox/families/goodsPasses'
 import { repairsOf } from '../sandbox/families/repairs'
-import { makePayPassword, setPayPassword, walletOf } from '../sandbox/families/wallet'
-import { md5Hex } from '../sandbox/seed'
-import { openApp, registerSecret, restartSignedIn, type AppSession, type Brand } from './harness'
+import { walletOf } from '../sandbox/families/wallet'
+import { newPayPassword, openApp, restartSignedIn, type AppSession, type Brand } from './harness'
 
 const BRANDS: Brand[] = ['corvell', 'meridel', 'kestrune']
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
@@ -81,10 +80,7 @@ describe.each(BRANDS)('lost answers in %s', (brand) => {
     const PAY = 'appFcdWMP/walletPay'
     app = await openApp(brand)
     const db = app.server.db
-    const password = makePayPassword()
-    registerSecret(password)
-    registerSecret(md5Hex(password))
-    setPayPassword(db, 1, password)
+    const password = newPayPassword(app)
     const balance = () => walletOf(db, 1).balanceFen
     const before = balance()
     const page = await restartSignedIn(app)

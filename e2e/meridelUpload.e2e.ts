@@ -4,7 +4,7 @@
 import { afterEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PNG } from 'pngjs'
-import { openApp, RED_PNG, restartSignedIn, screenshot, type AppSession } from './harness'
+import { go, openApp, RED_PNG, restartSignedIn, screenshot, type AppSession } from './harness'
 
 let app: AppSession
 afterEach(async () => app?.close())
@@ -12,10 +12,6 @@ afterEach(async () => app?.close())
 async function signedIn(): Promise<Page> {
   app = await openApp('meridel')
   return restartSignedIn(app)
-}
-
-async function go(page: Page, path: string) {
-  await page.evaluate((p) => (location.hash = '#' + p), path)
 }
 
 /** Picks a picture through the file chooser that `open` brings up; gives the upload's reply. */

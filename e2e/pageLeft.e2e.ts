@@ -4,13 +4,11 @@
 // takes a new invitation when the resident comes back to it.
 import { afterEach, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { openApp, pickTime, registerSecret, restartSignedIn, screenshot, type AppSession } from './harness'
+import { go, hashOf, openApp, pickTime, registerSecret, restartSignedIn, screenshot, type AppSession } from './harness'
 
 let app: AppSession
 afterEach(async () => app?.close())
 
-const hashOf = (page: Page) => page.evaluate(() => location.hash)
-const go = (page: Page, path: string) => page.evaluate((p) => (location.hash = '#' + p), path)
 
 /**
  * Holds the app's requests to `path` until `release` is called; `arrived` settles once the first

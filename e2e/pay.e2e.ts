@@ -7,8 +7,18 @@ import { existsSync } from 'node:fs'
 import { afterEach, expect, it } from 'vitest'
 import { md5Hex } from '../sandbox/seed'
 import { billsState } from '../sandbox/families/bills'
-import { makePayPassword, setPayPassword, walletOf } from '../sandbox/families/wallet'
-import { DEMO_VILLAGE, openApp, registerSecret, restartSignedIn, screenshot, signedInPage, signInWithPassword, type AppSession } from './harness'
+import { walletOf } from '../sandbox/families/wallet'
+import {
+  bankSheetOfBill8101,
+  go,
+  hashOf,
+  newPayPassword,
+  openApp,
+  restartSignedIn,
+  restartWithRecord,
+  screenshot,
+  type AppSession,
+} from './harness'
 
 const FEE_PAGE = '/pagesKestrune/pages/lifePayment/PropertyFee'
 const PAY_CENTRE = '/pages/MyOrder/PayCenter'
@@ -24,10 +34,7 @@ afterEach(async () => app?.close())
 async function atWalletKeypad() {
   app = await openApp('corvell')
   const { page, server } = app
-  const password = makePayPassword()
-  registerSecret(password)
-  registerSecret(md5Hex(password))
-  setPayPassword(server.db, 1, password)
+  const password = newPayPassword(app)
   const before = walletOf(server.db, 1).balanceFen
   await restartSignedIn(app)
 
@@ -85,9 +92,6 @@ it('sends a property bill from the pay centre to the bank\'s page in the web vie
 
 // ---- every pay road ends on a page the sandbox serves itself ----------------------------------
 
-const go = (page: AppSession['page'], path: string) => page.evaluate((p) => (location.hash = '#' + p), path)
-const hashOf = (page: AppSession['page']) => page.evaluate(() => location.hash)
-
 /** The bank's or utility's page in the web view: it shows the sandbox's amount; the resident confirms. */
 async function confirmInWebView(page: AppSession['page'], amount: string, button: string, done: string) {
   await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('pages/WebView/WebView')
@@ -95,14 +99,6 @@ async function confirmInWebView(page: AppSession['page'], amount: string, button
   await frame.getByText(amount).first().waitFor({ state: 'visible', timeout: 10000 })
   await frame.getByRole('button', { name: button }).click()
   await frame.getByText(done).first().waitFor({ state: 'visible', timeout: 10000 })
-}
-
-/** Starts the app signed in with the saved sign-in record, as the parking pages ask for it. */
-async function restartWithRecord(app: AppSession) {
-  const record = await signInWithPassword(app, app.server.demo.phone, app.server.demo.password)
-  const { page } = await signedInPage(app, record.loginToken, { village: DEMO_VILLAGE, userInfo: record })
-  await page.reload()
-  await page.getByText(DEMO_VILLAGE.village.label).first().waitFor({ state: 'visible', timeout: 15000 })
 }
 
 /** Closes the web view, then goes back page by page until the page of `route` shows. */
@@ -159,14 +155,7 @@ it('kestrune: pays an unpaid life-payment bill on the bank page; the payment his
   app = await openApp('kestrune')
   const { page, server } = app
   await restartSignedIn(app)
-  await go(page, '/pagesKestrune/pages/lifePayment/LifePayBillList')
-  const card = page.locator('[data-bill-id="8101"]').last()
-  await card.waitFor({ state: 'visible', timeout: 10000 })
-  await card.getByText('去缴费').click()
-  await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('LifePayBillDetial')
-  await page.locator('.detail__go').last().click()
-  await page.locator('[data-channel-row]').last().click()
-  await page.locator('[data-channel="长沙银行"]').last().click()
+  await bankSheetOfBill8101(page)
   const ordered = page.waitForResponse((r) => r.url().includes('/bill/pay'))
   await page.getByText('立即支付').last().click()
   expect(JSON.parse((await ordered).request().postData() ?? '{}')).toEqual({ billId: 8101, payManner: 'payMent05' })

@@ -6,16 +6,15 @@ import type { Page, Response } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { appConfig } from '../src/pages'
 import {
+  BRANDS,
   DEMO_VILLAGE,
+  hashOf,
   openApp,
   screenshot,
   signInWithPassword,
   signedInPage,
   type AppSession,
-  type Brand,
 } from './harness'
-
-const BRANDS: Brand[] = ['corvell', 'meridel', 'kestrune']
 
 /** The pictures on the page now that have not loaded (waits a little for those still loading). */
 async function brokenPictures(page: Page): Promise<string[]> {
@@ -50,7 +49,6 @@ async function settle(page: Page, open: Set<unknown>) {
   }
 }
 
-const hashOf = (page: Page) => page.evaluate(() => location.hash)
 
 for (const brand of BRANDS) {
   describe(`pictures in the ${brand} build`, () => {

@@ -2,28 +2,24 @@
 // failed to load says so and loads again with "重新加载"; back from the bank's page the parking
 // bill shows paid without being reopened.
 import { afterEach, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { billsState } from '../sandbox/families/bills'
 import { parkingState } from '../sandbox/families/parking'
-import { DEMO_VILLAGE, openApp, restartSignedIn, screenshot, signedInPage, signInWithPassword, type AppSession } from './harness'
+import {
+  bankSheetOfBill8101,
+  go,
+  hashOf,
+  openApp,
+  restartSignedIn,
+  restartWithRecord,
+  screenshot,
+  type AppSession,
+} from './harness'
 
 const LOAD_FAILED = '加载失败，请检查网络后重试'
 const BILLS = 'appFcdPBP/queryBillPage'
 
 let app: AppSession
 afterEach(async () => app?.close())
-
-const go = (page: Page, path: string) => page.evaluate((p) => (location.hash = '#' + p), path)
-const hashOf = (page: Page) => page.evaluate(() => location.hash)
-
-/** Starts the app signed in with the saved sign-in record, as the parking pages ask for it. */
-async function restartWithRecord(session: AppSession): Promise<Page> {
-  const record = await signInWithPassword(session, session.server.demo.phone, session.server.demo.password)
-  const { page } = await signedInPage(session, record.loginToken, { village: DEMO_VILLAGE, userInfo: record })
-  await page.reload()
-  await page.getByText(DEMO_VILLAGE.village.label).first().waitFor({ state: 'visible', timeout: 15000 })
-  return page
-}
 
 it('the picker whose file was blocked on the first tap says so, and opens on the next tap', async () => {
   app = await openApp('corvell')
@@ -108,14 +104,7 @@ it('kestrune: back from the bank\'s page a bill paid there ends on its payment d
   app = await openApp('kestrune')
   const { page, server } = app
   await restartSignedIn(app)
-  await go(page, '/pagesKestrune/pages/lifePayment/LifePayBillList')
-  const card = page.locator('[data-bill-id="8101"]').last()
-  await card.waitFor({ state: 'visible', timeout: 10000 })
-  await card.getByText('去缴费').click()
-  await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('LifePayBillDetial')
-  await page.locator('.detail__go').last().click()
-  await page.locator('[data-channel-row]').last().click()
-  await page.locator('[data-channel="长沙银行"]').last().click()
+  await bankSheetOfBill8101(page)
   await page.getByText('立即支付').last().click()
 
   await expect.poll(() => hashOf(page), { timeout: 10000 }).toContain('pages/WebView/WebView')

@@ -3,7 +3,7 @@
 // moves to the decided segment.
 import { afterEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, RED_PNG as PHOTO, restartSignedIn, screenshot, type AppSession } from './harness'
+import { go, openApp, RED_PNG as PHOTO, restartSignedIn, screenshot, type AppSession } from './harness'
 
 let app: AppSession
 afterEach(async () => app?.close())
@@ -11,10 +11,6 @@ afterEach(async () => app?.close())
 async function signedIn(): Promise<Page> {
   app = await openApp('corvell')
   return restartSignedIn(app)
-}
-
-async function go(page: Page, path: string) {
-  await page.evaluate((p) => (location.hash = '#' + p), path)
 }
 
 it('files a repair request with a photo and sees it in the list', async () => {

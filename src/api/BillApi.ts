@@ -5,6 +5,7 @@
 import { http } from '@/core/request/config'
 import type { PagedListOptions } from '@/platform/ui/paged-list/types'
 import type { NoData, Reply } from './replies/envelope'
+import type { PayOrderReply } from './replies/wallet'
 
 /** Loading options of one paged list (the `up` part of the list control's options). */
 export type ListUpOption = NonNullable<PagedListOptions['up']>
@@ -139,19 +140,10 @@ export interface BillDetails {
   carNums?: string[]
 }
 
-/** The pay reply: its own `code` (200 = the pay order was made) and what each channel needs. */
-export interface BillPayReply {
+/** The pay reply: its own `code` (200 = the pay order was made), the trade number and what each channel needs. */
+export interface BillPayReply extends PayOrderReply {
   code: number | string
-  msg?: string
-  orderNo?: string
   tradeNo?: string
-  csyhUrl?: string
-  orderInfo?: unknown
-  wxTimeStamp?: string
-  wxNonceStr?: string
-  wxPackage?: string
-  wxSignType?: string
-  wxSign?: string
 }
 
 export interface BillOrderInfo {

@@ -5,17 +5,20 @@
 // jsdom, not happy-dom: the forms with a rich-text editor clean their HTML with DOMPurify, which
 // empties it under happy-dom, so those forms would never get past their own checks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
-import { globalData } from '@/core/globalData'
 import { $kxOrder } from '@/common/KxOrder'
-import type { Brand } from '@/core/profiles/KxPlatformType'
-import { resetBillPay } from '@/common/pay'
-import { MULTIPLE, SINGLE } from '@/pages/personal/questionnaire'
-import { storage } from '@/platform/storage'
-import { DatePicker, SelectPicker } from '@/platform/ui/picker'
-import { RichEditor, type RichEditorHandle } from '@/platform/ui/rich-editor'
-import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
+import type { Brand } from '@/common/Platform/KxPlatformType'
+import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { ok, scriptServer, type Routes } from '@/testing/scriptedServer'
+import {
+  endSweepTest,
+  expectOneRequest,
+  fillFields,
+  FORMS,
+  heldAnswer,
+  payParam,
+  signInForSweep,
+  wallet,
+} from '@/testing/sweepSteps'
 
 interface SubmitControl {
   /** What the control does, for the test name. */
@@ -39,73 +42,12 @@ interface SubmitControl {
 
 // ---- ways to reach the controls -------------------------------------------------------------------
 
-async function pickTime(p: MountedPage, which: 'begin' | 'end', values: string[]) {
-  await p.tap(`[data-time="${which}"]`)
-  p.wrapper.findComponent(DatePicker).vm.$emit('confirm', { value: '', values })
-  await p.flush()
-}
-
-async function fillInvitation(p: MountedPage) {
-  await p.type('[name="visitorName"]', '张三')
-  await p.type('[name="visitorPhoneNumber"]', '13800138000')
-  await pickTime(p, 'begin', ['2024', '03', '05', '11', '00'])
-  await pickTime(p, 'end', ['2024', '03', '05', '12', '30'])
-}
-
-/** Taps a row of the room-binding form and confirms the option with this label. */
-async function pickRow(p: MountedPage, row: string, label: string) {
-  await p.tap(row)
-  const picker = p.wrapper.findComponent(SelectPicker)
-  const options = picker.props('columns') as { label: string }[]
-  const index = options.findIndex((o) => o.label === label)
-  if (index < 0) throw new Error(`${row} offers no "${label}"`)
-  picker.vm.$emit('confirm', options[index], index)
-  await p.flush()
-}
-
-async function fillRoomBinding(p: MountedPage) {
-  await pickRow(p, '小区', '云栖花园')
-  await pickRow(p, '楼栋', '1栋')
-  await pickRow(p, '单元', '1单元')
-  await pickRow(p, '房间', '101')
-  await pickRow(p, '身份', '家人')
-}
-
 async function pickShortcut(p: MountedPage, addButton: string) {
   await p.tap(addButton)
   const picker = p.wrapper.findComponent({ name: 'DoorMannerPicker' })
   picker.vm.$emit('change', 0, 0)
   picker.vm.$emit('change', 1, 1)
   await p.flush()
-}
-
-/** Confirms the option with this label in the pick-list on screen, opened by tapping `row`. */
-async function pickShown(p: MountedPage, row: string, label: string) {
-  await p.tap(row)
-  const shown = p.wrapper.findAllComponents(SelectPicker).filter((c) => c.props('show'))
-  const picker = shown.at(-1)
-  if (!picker) throw new Error(`${row} opens no pick-list`)
-  const options = picker.props('columns') as Record<string, unknown>[]
-  const labelKey = (picker.props('labelKey') as string | undefined) ?? 'label'
-  const index = options.findIndex((o) => String(o[labelKey]) === label)
-  if (index < 0) throw new Error(`${row} offers no "${label}"`)
-  picker.vm.$emit('confirm', options[index], index)
-  await p.flush()
-}
-
-async function pickDate(p: MountedPage, row: string, value: string) {
-  await p.tap(row)
-  p.wrapper.findComponent(DatePicker).vm.$emit('confirm', { value, values: value.split('-') })
-  await p.flush()
-}
-
-async function setRichText(p: MountedPage, html: string) {
-  ;(p.wrapper.findComponent(RichEditor).vm as unknown as RichEditorHandle).setContents(html)
-  await p.flush()
-}
-
-async function fillFields(p: MountedPage, fields: Record<string, string>) {
-  for (const [selector, text] of Object.entries(fields)) await p.type(selector, text)
 }
 
 /** The pay sheet of a life-payment bill: "去缴费" opens it on the wallet, the default channel. */
@@ -120,34 +62,7 @@ async function typePayPasswordButOne(p: MountedPage) {
   for (const digit of '13579') await p.tap(`[data-key="${digit}"]`)
 }
 
-/** A questionnaire of one single and one multiple choice, answered. */
-async function answerSurvey(p: MountedPage) {
-  const pick = async (selector: string) => {
-    await p.page().find(selector).setValue(true)
-    await p.flush()
-  }
-  await pick('[data-question="1"] input[value="2"]')
-  await pick('[data-question="2"] input[value="1"]')
-  await pick('[data-question="2"] input[value="3"]')
-}
-
 // ---- server replies ---------------------------------------------------------------------------
-
-const invitationForm: Routes = {
-  'appFcdIVP/getInitData': ok({
-    cmtAddress: '滨江路88号',
-    doors: [{ doorName: '东门', doorId: 701 }],
-    rooms: [{ buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 }],
-  }),
-}
-
-const list = (...rows: [string, number][]) => ok({ list: rows.map(([name, id]) => ({ name, id })) })
-const roomBinding: Routes = {
-  'appFcdMHP/getArea': list(['云栖花园', 7]),
-  'appFcdMHP/getBuildingByArea': list(['1栋', 71]),
-  'appFcdMHP/getUnitByBuild': list(['1单元', 711]),
-  'appFcdMHP/getRoomByUnit': list(['101', 71101]),
-}
 
 const shortcuts: Routes = {
   'appFcdADSP/getInitData': ok({
@@ -176,8 +91,6 @@ async function fillEnrolment(p: MountedPage) {
   await p.type('.enroll-count', '2')
 }
 
-const payParam = (record: Record<string, unknown>) => ({ payParam: JSON.stringify(record) })
-
 const propertyFee: Routes = {
   'bill/preInto': ok({
     roomList: [{ billId: 31, roomName: '1栋1单元101', roomId: 71112, isPropertyFee: 1, propertyMoney: '88.00' }],
@@ -198,14 +111,6 @@ const billDetail: Routes = {
     items: [],
   }),
   'bill/pay': ok({ code: 200, orderNo: 'O-2', tradeNo: 'T-2' }),
-}
-
-const wallet: Routes = {
-  'appFcdWMP/getUserBalance': ok({ balance: 1, isNeedPwdPay: 'userFundIsNeedPwdPay02' }),
-}
-
-const repairTypes: Routes = {
-  'appFcdRMP/getRepairType': ok({ list: [{ id: 11, typeName: '水电' }] }),
 }
 
 const goodsPass: Routes = {
@@ -234,77 +139,28 @@ const neighbourPost: Routes = {
   'appFcdFNP/queryComment': ok({ list: [] }),
 }
 
-const upload: Routes = {
-  'file/upload': ok({ accessUrl: 'https://files.test/cover.jpg' }),
-}
-
-const survey: Routes = {
-  'appFcdQSP/getInitData': ok({
-    title: '满意度调查',
-    desc: '请如实填写',
-    surveyCount: 2,
-    surveyQuestion: [
-      {
-        id: 1,
-        quesetion: '问题1',
-        questionType: SINGLE,
-        items: [
-          { itemValue: '1', itemDesc: '好' },
-          { itemValue: '2', itemDesc: '一般' },
-        ],
-      },
-      {
-        id: 2,
-        quesetion: '问题2',
-        questionType: MULTIPLE,
-        items: [
-          { itemValue: '1', itemDesc: '电梯' },
-          { itemValue: '2', itemDesc: '绿化' },
-          { itemValue: '3', itemDesc: '保洁' },
-        ],
-      },
-    ],
-  }),
-}
-
 // ---- the table ----------------------------------------------------------------------------------
 
 export const SUBMIT_CONTROLS: SubmitControl[] = [
   {
     name: 'visitor invitation 提交',
-    page: 'pages/visitorConfigure/visitorConfigure',
+    ...FORMS.invitation,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdIVP/submitInvitation',
-    routes: invitationForm,
-    reach: fillInvitation,
   },
   {
     name: 'visitor invitation 提交 (second page set)',
-    page: 'pagesKestrune/pages/visitorConfigure/visitorConfigure',
+    ...FORMS.invitationSecondSet,
     build: 'kestrune',
-    control: '提交',
-    request: 'appFcdIVP/submitInvitation',
-    routes: invitationForm,
-    reach: fillInvitation,
   },
   {
     name: 'room binding 确定',
-    page: 'pages/myhouse/form',
+    ...FORMS.roomBinding,
     build: 'corvell',
-    control: '确定',
-    request: 'appFcdMHP/addRoom',
-    routes: roomBinding,
-    reach: fillRoomBinding,
   },
   {
     name: 'room binding 确定 (Kestrune bar)',
-    page: 'pages/myhouse/form',
+    ...FORMS.roomBinding,
     build: 'kestrune',
-    control: '确定',
-    request: 'appFcdMHP/addRoom',
-    routes: roomBinding,
-    reach: fillRoomBinding,
   },
   {
     name: 'door shortcut 确定',
@@ -326,16 +182,8 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
   },
   {
     name: 'face photo registration 确认',
-    page: 'pages/door/faceUpload/imageInfo',
+    ...FORMS.facePhoto,
     build: 'corvell',
-    query: { photoImgUrl: 'https://cdn.test/face.jpg' },
-    before: () => {
-      globalData.uploadInfo = { cmtId: 7, identity: 1, photoName: '林晓', cmtTreeNodeId: 71112 }
-    },
-    control: '确认',
-    request: 'appFcdFIM/uploadPhotos',
-    routes: {},
-    reach: async () => {},
   },
   {
     name: 'activity enrolment 提交',
@@ -452,80 +300,33 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
   // ---- submit controls that create a record ----
   {
     name: 'payment password reset 确定',
-    page: 'pages/wallet/resetpaymenpw',
+    ...FORMS.payPasswordReset,
     build: 'corvell',
-    control: '确定',
-    request: 'appFcdWMP/updatePayPwd',
-    routes: {},
-    reach: (p) =>
-      fillFields(p, {
-        'input[name="verifyCode"]': '123456',
-        'input[name="pwd"]': '135790',
-        'input[name="confirmPwd"]': '135790',
-      }),
   },
   {
     name: 'payment password reset 确定 (second page set)',
-    page: 'pagesKestrune/pages/wallet/resetpaymenpw',
+    ...FORMS.payPasswordResetSecondSet,
     build: 'kestrune',
-    control: '确定',
-    request: 'appFcdWMP/updatePayPwd',
-    routes: {},
-    reach: (p) =>
-      fillFields(p, {
-        'input[name="verifyCode"]': '123456',
-        'input[name="pwd"]': '135790',
-        'input[name="confirmPwd"]': '135790',
-      }),
   },
   {
     name: 'car binding 提交',
-    page: 'pages/VehicleManagement/CarBinded',
+    ...FORMS.carBinding,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdCMP/bindCar',
-    routes: {},
-    reach: async (p) => {
-      await p.tap('[data-cell="0"]')
-      for (const c of '粤B12345') await p.tap(`[data-key="${c}"]`)
-    },
   },
   {
     name: 'repair request 提交',
-    page: 'pages/repair/form',
+    ...FORMS.repairRequest,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdRMP/submitRepair',
-    routes: repairTypes,
-    reach: async (p) => {
-      await pickShown(p, '[data-row="type"]', '水电')
-      await p.type('textarea[name="desc"]', '卫生间灯不亮')
-    },
   },
   {
     name: 'repair rating 提交',
-    page: 'pages/repair/evaluate',
+    ...FORMS.repairRating,
     build: 'corvell',
-    query: { id: 5 },
-    control: '提交',
-    request: 'appFcdRMP/gradeService',
-    routes: {},
-    reach: async (p) => {
-      for (const stars of p.wrapper.findAllComponents({ name: 'KxRate' })) stars.vm.$emit('update:value', 5)
-      await p.type('textarea[name="advice"]', '师傅很细心')
-    },
   },
   {
     name: 'goods pass 提交',
-    page: 'pages/cargoaudit/form',
+    ...FORMS.goodsPass,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdGAP/submit',
-    routes: { 'appFcdMHP/getUserRoomInfos': ok({ list: [{ roomId: 71112, roomNo: '1栋1单元102' }] }) },
-    reach: async (p) => {
-      await pickShown(p, '[data-row="room"]', '1栋1单元102')
-      await p.type('input[name="goods0"]', '沙发')
-    },
   },
   {
     name: 'goods pass approval 同意',
@@ -549,45 +350,18 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
   },
   {
     name: 'complaint 提交',
-    page: 'pages/complaint/PushComplaint',
+    ...FORMS.complaint,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdUCP/submit',
-    routes: {},
-    reach: async (p) => {
-      await fillFields(p, { 'input[name="phone"]': '13800138000', 'input[name="title"]': '保安尽责' })
-      await setRichText(p, '<p>夜里巡逻很认真</p>')
-    },
   },
   {
     name: 'renovation application 提交',
-    page: 'pages/DecorationManagement/form',
+    ...FORMS.renovation,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdDMP/submit',
-    routes: {
-      'appFcdDMP/getRoomList': ok({ list: [{ buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 }] }),
-    },
-    reach: async (p) => {
-      await pickShown(p, '[data-row="type"]', '修缮')
-      await pickShown(p, '[data-row="room"]', '1栋1单元102')
-      await pickDate(p, '[data-row="begin"]', '2024-03-06')
-      await pickDate(p, '[data-row="end"]', '2024-03-08')
-    },
   },
   {
     name: 'neighbourhood post 提交',
-    page: 'pages/neighbourhood/form',
+    ...FORMS.neighbourhoodPost,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdFNP/submit',
-    routes: { 'appFcdFNP/getFriendlyNeighborType': ok({ list: [{ id: 2, typeName: '求助' }] }), ...upload },
-    reach: async (p) => {
-      await pickShown(p, '[data-row="type"]', '求助')
-      await p.type('input[name="title"]', '找钥匙')
-      await setRichText(p, '<p>丢在楼下</p>')
-      await p.tap('添加照片')
-    },
   },
   {
     name: 'neighbourhood comment 发表',
@@ -618,30 +392,13 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
   },
   {
     name: 'second-hand item 提交',
-    page: 'pages/secondaryMarket/form',
+    ...FORMS.secondHandItem,
     build: 'corvell',
-    control: '提交',
-    request: 'appFcdSTP/submitTrade',
-    routes: { 'appFcdSTP/getTradeType': ok({ list: [{ id: 3, typeName: '母婴' }] }), ...upload },
-    reach: async (p) => {
-      await pickShown(p, '[data-row="type"]', '母婴')
-      await fillFields(p, {
-        'input[name="price"]': '80',
-        'input[name="phoneNumber"]': '13800138000',
-        'input[name="title"]': '婴儿车',
-      })
-      await setRichText(p, '<p>九成新</p>')
-      await p.tap('.item-form__cover-add')
-    },
   },
   {
     name: 'camera adding 确认',
-    page: 'pages/safety/AddDevice',
+    ...FORMS.cameraAdding,
     build: 'corvell',
-    control: '确认',
-    request: 'appFcdFSP/addMonitor',
-    routes: {},
-    reach: (p) => fillFields(p, { '.add-device__serial': '12345678901', '.add-device__code': 'KX-SAFE-77' }),
   },
   {
     name: 'camera sharing 确定',
@@ -658,27 +415,13 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
   },
   {
     name: 'camera Wi-Fi reset 保存',
-    page: 'pages/safety/ResetWIFI',
+    ...FORMS.wifiReset,
     build: 'corvell',
-    query: { monitorId: 8101, monitorCuid: 'QV20230901B101', monitorName: '客厅' },
-    control: '保存',
-    request: 'appFcdFSP/connetctWifi',
-    routes: { 'appFcdFSP/getAroundWifi': ok({ list: [{ ssid: 'YunQi-Home', bssid: 'a4:01', intensity: 5 }] }) },
-    reach: async (p) => {
-      await p.tap('.reset-wifi__ssid')
-      await p.tap('YunQi-Home')
-      await p.type('.reset-wifi__pwd', 'home-wifi-pass')
-    },
   },
   {
     name: 'questionnaire 提交',
-    page: 'pages/personal/questionnaire',
+    ...FORMS.questionnaire,
     build: 'corvell',
-    query: { surveyId: 301 },
-    control: '提交',
-    request: 'appFcdQSP/submitAnswer',
-    routes: survey,
-    reach: answerSurvey,
   },
   {
     name: 'registration 注册',
@@ -727,24 +470,9 @@ export const SUBMIT_CONTROLS: SubmitControl[] = [
   },
 ]
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2024, 2, 5, 10, 0, 30))
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  storage.set('token', 'tok-taps')
-  globalData.user = { loginToken: 'tok-taps', phoneNumber: '13800138000', id: 1 }
-  globalData.village = { label: '云栖花园', value: 7 }
-  globalData.villages = [{ label: '云栖花园', value: 7 }]
-  storage.set('userInfo', { loginToken: 'tok-taps', phoneNumber: '13800138000', id: 1 })
-  // the bill flow keeps its in-flight marks across pages
-  resetBillPay()
-})
+beforeEach(() => signInForSweep('tok-taps'))
 
-afterEach(() => {
-  closeToast(true)
-  unmountAll()
-})
+afterEach(endSweepTest)
 
 /**
  * Ten taps in quick succession, no clock time between them. Each tap is its own event, so the page
@@ -764,22 +492,13 @@ async function tapTenTimes(p: MountedPage, target: string) {
 
 describe.each(SUBMIT_CONTROLS)('$name', (row) => {
   it('ten quick taps send one request while the first is in flight, and nothing more once it is answered', async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const server = scriptServer({
-      ...row.routes,
-      [row.request]: async () => {
-        await held
-        return { code: 500, msg: '稍后再试' }
-      },
-    })
+    const { route, release } = heldAnswer({ code: 500, msg: '稍后再试' })
+    const server = scriptServer({ ...row.routes, [row.request]: route })
     row.before?.()
     const p = await mountPage(row.page, { build: row.build, query: row.query })
     await row.reach(p)
     await tapTenTimes(p, row.control)
-    expect(server.all(row.request), `the page said: ${p.platform.toasts.map((t) => t.title).join(' | ')}`).toHaveLength(
-      1,
-    )
+    expectOneRequest(p, server.all(row.request))
 
     release()
     await p.flush()

@@ -6,19 +6,22 @@
 // jsdom, not happy-dom: the forms with a rich-text editor clean their HTML with DOMPurify, which
 // empties it under happy-dom, so those forms would never get past their own checks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
-import { globalData } from '@/core/globalData'
+import { globalData } from '@/common/globalData'
 import { $kxOrder } from '@/common/KxOrder'
-import type { Brand } from '@/core/profiles/KxPlatformType'
-import { resetBillPay } from '@/common/pay'
-import { MULTIPLE, SINGLE } from '@/pages/personal/questionnaire'
+import type { Brand } from '@/common/Platform/KxPlatformType'
 import { buildUrl, type QueryOptions } from '@/platform/router'
 import { testOAuthDriver } from '@/platform/native/oauth'
-import { storage } from '@/platform/storage'
-import { DatePicker, SelectPicker } from '@/platform/ui/picker'
-import { RichEditor, type RichEditorHandle } from '@/platform/ui/rich-editor'
-import { mountPage, unmountAll, type MountedPage } from '@/testing/mountPage'
+import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { fail, ok, scriptServer, type RouteReply, type Routes } from '@/testing/scriptedServer'
+import {
+  endSweepTest,
+  expectOneRequest,
+  FORMS,
+  heldAnswer,
+  payParam,
+  signInForSweep,
+  wallet,
+} from '@/testing/sweepSteps'
 
 interface NavigatingAnswer {
   /** What the answer does when the resident waits for it, for the test name. */
@@ -54,68 +57,13 @@ const WEB_VIEW = 'pages/WebView/WebView'
 
 // ---- ways to reach the controls -------------------------------------------------------------------
 
-const fill = (fields: Record<string, string>) => async (p: MountedPage) => {
-  for (const [selector, text] of Object.entries(fields)) await p.type(selector, text)
-}
-
-/** Confirms the option with this label in the pick-list that a tap on `row` shows. */
-async function pick(p: MountedPage, row: string, label: string) {
-  await p.tap(row)
-  const picker = p.wrapper
-    .findAllComponents(SelectPicker)
-    .filter((c) => c.props('show'))
-    .at(-1)
-  if (!picker) throw new Error(`${row} opens no pick-list`)
-  const options = picker.props('columns') as Record<string, unknown>[]
-  const labelKey = (picker.props('labelKey') as string | undefined) ?? 'label'
-  const index = options.findIndex((o) => String(o[labelKey]) === label)
-  if (index < 0) throw new Error(`${row} offers no "${label}"`)
-  picker.vm.$emit('confirm', options[index], index)
-  await p.flush()
-}
-
-async function pickDate(p: MountedPage, row: string, values: string[]) {
-  await p.tap(row)
-  p.wrapper.findComponent(DatePicker).vm.$emit('confirm', { value: values.join('-'), values })
-  await p.flush()
-}
-
-async function richText(p: MountedPage, html: string) {
-  ;(p.wrapper.findComponent(RichEditor).vm as unknown as RichEditorHandle).setContents(html)
-  await p.flush()
-}
-
-async function fillInvitation(p: MountedPage) {
-  await fill({ '[name="visitorName"]': '张三', '[name="visitorPhoneNumber"]': '13800138000' })(p)
-  await pickDate(p, '[data-time="begin"]', ['2024', '03', '05', '11', '00'])
-  await pickDate(p, '[data-time="end"]', ['2024', '03', '05', '12', '30'])
-}
-
 const rechargeBy = (channel: string) => async (p: MountedPage) => {
   await p.tap(channel)
   await p.type('input[name="money"]', '5')
 }
 
-// ---- server replies ---------------------------------------------------------------------------
-
-const payParam = (record: Record<string, unknown>) => ({ payParam: JSON.stringify(record) })
-const invitationForm: Routes = {
-  'appFcdIVP/getInitData': ok({
-    cmtAddress: '滨江路88号',
-    doors: [{ doorName: '东门', doorId: 701 }],
-    rooms: [{ buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 }],
-  }),
-}
-const wallet: Routes = { 'appFcdWMP/getUserBalance': ok({ balance: 1, isNeedPwdPay: 'userFundIsNeedPwdPay02' }) }
-const list = (...rows: [string, number][]) => ok({ list: rows.map(([name, id]) => ({ name, id })) })
-const upload: Routes = { 'file/upload': ok({ accessUrl: 'https://files.test/cover.jpg' }) }
 /** Meridel has no upload address: its forms that need a photo never get to their send. */
 const UPLOADING_BUILDS: Brand[] = ['corvell']
-const resetPayPwd = fill({
-  'input[name="verifyCode"]': '123456',
-  'input[name="pwd"]': '135790',
-  'input[name="confirmPwd"]': '135790',
-})
 
 // ---- the table ----------------------------------------------------------------------------------
 
@@ -226,289 +174,121 @@ export const NAVIGATING_ANSWERS: NavigatingAnswer[] = [
   },
   {
     name: 'camera adding 确认 goes back to the camera list',
-    page: 'pages/safety/AddDevice',
+    ...FORMS.cameraAdding,
     build: 'corvell',
-    reach: fill({ '.add-device__serial': '12345678901', '.add-device__code': 'KX-SAFE-77' }),
-    control: '确认',
-    request: 'appFcdFSP/addMonitor',
     answer: ok(),
   },
   {
     name: 'camera Wi-Fi reset 保存 goes back to the settings',
-    page: 'pages/safety/ResetWIFI',
+    ...FORMS.wifiReset,
     build: 'corvell',
-    query: { monitorId: 8101, monitorCuid: 'QV20230901B101', monitorName: '客厅' },
-    routes: { 'appFcdFSP/getAroundWifi': ok({ list: [{ ssid: 'YunQi-Home', bssid: 'a4:01', intensity: 5 }] }) },
-    reach: async (p) => {
-      await p.tap('.reset-wifi__ssid')
-      await p.tap('YunQi-Home')
-      await p.type('.reset-wifi__pwd', 'home-wifi-pass')
-    },
-    control: '保存',
-    request: 'appFcdFSP/connetctWifi',
     answer: ok(),
   },
   {
     name: 'visitor invitation 提交 opens the pass',
-    page: 'pages/visitorConfigure/visitorConfigure',
+    ...FORMS.invitation,
     build: 'corvell',
-    routes: invitationForm,
-    reach: fillInvitation,
-    control: '提交',
-    request: 'appFcdIVP/submitInvitation',
     answer: ok('shared-9'),
   },
   {
     name: 'visitor invitation 提交 opens the pass (second page set)',
-    page: 'pagesKestrune/pages/visitorConfigure/visitorConfigure',
+    ...FORMS.invitationSecondSet,
     build: 'kestrune',
-    routes: invitationForm,
-    reach: fillInvitation,
-    control: '提交',
-    request: 'appFcdIVP/submitInvitation',
     answer: ok('shared-9'),
   },
   {
     name: 'room binding 确定 goes back',
-    page: 'pages/myhouse/form',
+    ...FORMS.roomBinding,
     build: 'corvell',
-    routes: {
-      'appFcdMHP/getArea': list(['云栖花园', 7]),
-      'appFcdMHP/getBuildingByArea': list(['1栋', 71]),
-      'appFcdMHP/getUnitByBuild': list(['1单元', 711]),
-      'appFcdMHP/getRoomByUnit': list(['101', 71101]),
-    },
-    reach: async (p) => {
-      await pick(p, '小区', '云栖花园')
-      await pick(p, '楼栋', '1栋')
-      await pick(p, '单元', '1单元')
-      await pick(p, '房间', '101')
-      await pick(p, '身份', '家人')
-    },
-    control: '确定',
-    request: 'appFcdMHP/addRoom',
     answer: ok(),
   },
   {
     name: 'payment password reset 确定 goes back',
-    page: 'pages/wallet/resetpaymenpw',
+    ...FORMS.payPasswordReset,
     build: 'corvell',
-    reach: resetPayPwd,
-    control: '确定',
-    request: 'appFcdWMP/updatePayPwd',
     answer: ok(),
   },
   {
     name: 'payment password reset 确定 goes back (second page set)',
-    page: 'pagesKestrune/pages/wallet/resetpaymenpw',
+    ...FORMS.payPasswordResetSecondSet,
     build: 'kestrune',
-    reach: resetPayPwd,
-    control: '确定',
-    request: 'appFcdWMP/updatePayPwd',
     answer: ok(),
   },
   {
     name: 'car binding 提交 goes back',
-    page: 'pages/VehicleManagement/CarBinded',
+    ...FORMS.carBinding,
     build: 'corvell',
-    reach: async (p) => {
-      await p.tap('[data-cell="0"]')
-      for (const c of '粤B12345') await p.tap(`[data-key="${c}"]`)
-    },
-    control: '提交',
-    request: 'appFcdCMP/bindCar',
     answer: ok(),
   },
   {
     name: 'repair request 提交 goes back',
-    page: 'pages/repair/form',
+    ...FORMS.repairRequest,
     build: 'corvell',
-    routes: { 'appFcdRMP/getRepairType': ok({ list: [{ id: 11, typeName: '水电' }] }) },
-    reach: async (p) => {
-      await pick(p, '[data-row="type"]', '水电')
-      await p.type('textarea[name="desc"]', '卫生间灯不亮')
-    },
-    control: '提交',
-    request: 'appFcdRMP/submitRepair',
     answer: ok(),
   },
   {
     name: 'repair rating 提交 goes back',
-    page: 'pages/repair/evaluate',
+    ...FORMS.repairRating,
     build: 'corvell',
-    query: { id: 5 },
-    reach: async (p) => {
-      for (const stars of p.wrapper.findAllComponents({ name: 'KxRate' })) stars.vm.$emit('update:value', 5)
-      await p.type('textarea[name="advice"]', '师傅很细心')
-    },
-    control: '提交',
-    request: 'appFcdRMP/gradeService',
     answer: ok(),
   },
   {
     name: 'goods pass 提交 goes back',
-    page: 'pages/cargoaudit/form',
+    ...FORMS.goodsPass,
     build: 'corvell',
-    routes: { 'appFcdMHP/getUserRoomInfos': ok({ list: [{ roomId: 71112, roomNo: '1栋1单元102' }] }) },
-    reach: async (p) => {
-      await pick(p, '[data-row="room"]', '1栋1单元102')
-      await p.type('input[name="goods0"]', '沙发')
-    },
-    control: '提交',
-    request: 'appFcdGAP/submit',
     answer: ok(),
   },
   {
     name: 'complaint 提交 goes back',
-    page: 'pages/complaint/PushComplaint',
+    ...FORMS.complaint,
     build: 'corvell',
-    reach: async (p) => {
-      await fill({ 'input[name="phone"]': '13800138000', 'input[name="title"]': '保安尽责' })(p)
-      await richText(p, '<p>夜里巡逻很认真</p>')
-    },
-    control: '提交',
-    request: 'appFcdUCP/submit',
     answer: ok(),
   },
   {
     name: 'renovation application 提交 goes back',
-    page: 'pages/DecorationManagement/form',
+    ...FORMS.renovation,
     build: 'corvell',
-    routes: {
-      'appFcdDMP/getRoomList': ok({ list: [{ buildName: '1栋', unitName: '1单元', roomNo: '102', roomId: 71112 }] }),
-    },
-    reach: async (p) => {
-      await pick(p, '[data-row="type"]', '修缮')
-      await pick(p, '[data-row="room"]', '1栋1单元102')
-      await pickDate(p, '[data-row="begin"]', ['2024', '03', '06'])
-      await pickDate(p, '[data-row="end"]', ['2024', '03', '08'])
-    },
-    control: '提交',
-    request: 'appFcdDMP/submit',
     answer: ok(),
   },
   {
     name: 'neighbourhood post 提交 goes back',
-    page: 'pages/neighbourhood/form',
+    ...FORMS.neighbourhoodPost,
     build: 'corvell',
     builds: UPLOADING_BUILDS,
-    routes: { 'appFcdFNP/getFriendlyNeighborType': ok({ list: [{ id: 2, typeName: '求助' }] }), ...upload },
-    reach: async (p) => {
-      await pick(p, '[data-row="type"]', '求助')
-      await p.type('input[name="title"]', '找钥匙')
-      await richText(p, '<p>丢在楼下</p>')
-      await p.tap('添加照片')
-    },
-    control: '提交',
-    request: 'appFcdFNP/submit',
     answer: ok(),
   },
   {
     name: 'second-hand item 提交 goes back',
-    page: 'pages/secondaryMarket/form',
+    ...FORMS.secondHandItem,
     build: 'corvell',
     builds: UPLOADING_BUILDS,
-    routes: { 'appFcdSTP/getTradeType': ok({ list: [{ id: 3, typeName: '母婴' }] }), ...upload },
-    reach: async (p) => {
-      await pick(p, '[data-row="type"]', '母婴')
-      await fill({
-        'input[name="price"]': '80',
-        'input[name="phoneNumber"]': '13800138000',
-        'input[name="title"]': '婴儿车',
-      })(p)
-      await richText(p, '<p>九成新</p>')
-      await p.tap('.item-form__cover-add')
-    },
-    control: '提交',
-    request: 'appFcdSTP/submitTrade',
     answer: ok(),
   },
   {
     name: 'questionnaire 提交 goes back',
-    page: 'pages/personal/questionnaire',
+    ...FORMS.questionnaire,
     build: 'corvell',
-    query: { surveyId: 301 },
-    routes: {
-      'appFcdQSP/getInitData': ok({
-        title: '满意度调查',
-        desc: '请如实填写',
-        surveyCount: 2,
-        surveyQuestion: [
-          {
-            id: 1,
-            quesetion: '问题1',
-            questionType: SINGLE,
-            items: [
-              { itemValue: '1', itemDesc: '好' },
-              { itemValue: '2', itemDesc: '一般' },
-            ],
-          },
-          {
-            id: 2,
-            quesetion: '问题2',
-            questionType: MULTIPLE,
-            items: [
-              { itemValue: '1', itemDesc: '电梯' },
-              { itemValue: '3', itemDesc: '保洁' },
-            ],
-          },
-        ],
-      }),
-    },
-    reach: async (p) => {
-      for (const choice of ['1"] input[value="2"]', '2"] input[value="1"]', '2"] input[value="3"]']) {
-        await p.page().find(`[data-question="${choice}`).setValue(true)
-        await p.flush()
-      }
-    },
-    control: '提交',
-    request: 'appFcdQSP/submitAnswer',
     answer: ok(),
   },
   {
     name: 'face photo registration 确认 goes back to the face set-up',
-    page: 'pages/door/faceUpload/imageInfo',
+    ...FORMS.facePhoto,
     build: 'corvell',
-    query: { photoImgUrl: 'https://cdn.test/face.jpg' },
-    before: () => {
-      globalData.uploadInfo = { cmtId: 7, identity: 1, photoName: '林晓', cmtTreeNodeId: 71112 }
-    },
-    control: '确认',
-    request: 'appFcdFIM/uploadPhotos',
     answer: ok(),
   },
 ]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2024, 2, 5, 10, 0, 30))
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  storage.set('token', 'tok-left')
-  globalData.user = { loginToken: 'tok-left', phoneNumber: '13800138000', id: 1 }
-  globalData.village = { label: '云栖花园', value: 7 }
-  globalData.villages = [{ label: '云栖花园', value: 7 }]
+  signInForSweep('tok-left')
   globalData.weburl = ''
-  storage.set('userInfo', { loginToken: 'tok-left', phoneNumber: '13800138000', id: 1 })
-  resetBillPay()
 })
 
-afterEach(() => {
-  closeToast(true)
-  unmountAll()
-})
+afterEach(endSweepTest)
 
 /** Opens the row's page over the page the resident came from and taps the control; its answer is held. */
 async function tapWithAnswerHeld(row: NavigatingAnswer) {
-  let release!: () => void
-  const held = new Promise<void>((resolve) => (release = resolve))
-  const server = scriptServer({
-    ...row.routes,
-    [row.request]: async () => {
-      await held
-      return row.answer
-    },
-  })
+  const { route, release } = heldAnswer(row.answer)
+  const server = scriptServer({ ...row.routes, [row.request]: route })
   row.before?.()
   const p = await mountPage(CAME_FROM, { build: row.build })
   await p.navigateTo('/' + CAME_FROM)
@@ -517,7 +297,7 @@ async function tapWithAnswerHeld(row: NavigatingAnswer) {
   expect(p.currentRoute()).toBe(row.page)
   await row.reach?.(p)
   await p.tap(row.control)
-  expect(server.all(row.request), `the page said: ${p.platform.toasts.map((t) => t.title).join(' | ')}`).toHaveLength(1)
+  expectOneRequest(p, server.all(row.request))
   const answer = async () => {
     release()
     await p.flush()

@@ -8,8 +8,11 @@ export interface WalletBalance {
   isNeedPwdPay?: string
 }
 
-/** A recharge order. Its own `code`: 200 an order was made, -1 refused with `msg`. */
-export interface RechargeReply {
+/**
+ * A pay order as the payment channels read it (a wallet recharge, a bill's payment). Its own `code`:
+ * 200 an order was made, -1 refused with `msg`.
+ */
+export interface PayOrderReply {
   code?: number | string
   msg?: string
   orderNo?: string
@@ -23,6 +26,9 @@ export interface RechargeReply {
   wxSignType?: string
   wxSign?: string
 }
+
+/** A recharge order. */
+export type RechargeReply = PayOrderReply
 
 /** A money movement ("userFundFlowType01" recharge, "userFundFlowType02" spending). */
 export interface FundFlowRow {

@@ -8,23 +8,9 @@ import { usePageOpener } from '@/route/opener'
 import { useReloadOnReturn } from '@/components/RecordPages/useReloadOnReturn'
 import { useBoardCommunity } from '@/features/boards/pagedRecords'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
+import type { LifePostDetail as PostDetail, LifePostRow as PostRow } from '@/api/replies/community'
 
-export interface PostRow {
-  id?: number | string
-  indexPhotoUrl?: string
-  title?: string
-  content?: string
-}
-
-export interface PostDetail {
-  title?: string
-  userHeadImgUrl?: string
-  userNickname?: string
-  publishTime?: string
-  price?: string | number | null
-  content?: string
-  phoneNumber?: string
-}
+export type { PostDetail, PostRow }
 
 export const POST_COVER = '/static/logo.png'
 export const NO_USER_HEAD = '/static/no_user_head.png'

@@ -10,15 +10,9 @@ import type { PagedListOptions } from '@/platform/ui/paged-list/types'
 import type { DatePicked } from '@/platform/ui/picker/types'
 import { MY_HOUSES_PAGE } from './doorMain'
 import { latestQuestion } from '@/common/latestQuestion'
+import type { DoorLogRow } from '@/api/replies/doors'
 
-export interface DoorLogRow {
-  doorName?: string
-  userName?: string
-  openTime?: string
-  openManner?: string
-  openResult?: string
-  [key: string]: unknown
-}
+export type { DoorLogRow }
 
 export const doorLogListOptions: PagedListOptions = {
   up: {

@@ -2,7 +2,8 @@
 // of a chosen day, in pages of the paged list; the community and day choosers.
 import { reactive, ref } from 'vue'
 import { Http, type Id } from '@/api/apphttp'
-import { globalData, type Village } from '@/core/globalData'
+import type { InviteLogRow } from '@/api/replies/doors'
+import { globalData, type Village } from '@/common/globalData'
 import { Util } from '@/common/util'
 import { device } from '@/platform/device'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
@@ -10,16 +11,7 @@ import type { DatePicked, PickerOption } from '@/platform/ui/picker/types'
 import { dayTitle, logPicker, todayTitle } from './inviteLog'
 import { latestQuestion } from '@/common/latestQuestion'
 
-export interface InviteLogRow {
-  id?: Id
-  visitantName?: string
-  visitantTel?: string
-  visitStartTimeStr?: string
-  visitEndTimeStr?: string
-  visitStatus?: number | string
-  openManner?: number | string
-  [key: string]: unknown
-}
+export type { InviteLogRow }
 
 export function useInviteLog() {
   const dCmt = ref<Village>({ ...globalData.village })

@@ -3,17 +3,9 @@
 // page sets.
 import { isNull } from '@/common/util/checks'
 import { formatTime, strTotime } from '@/common/util/dates'
+import type { PassDoor } from '@/api/replies/doors'
 
-export interface PassDoor {
-  doorLockName?: string
-  qrcodeType?: string
-  qrcodeUrl?: string
-  password?: string | number
-  startTime?: number | string
-  endTime?: number | string
-  qrcodeMaxUseTimes?: number | string
-  [key: string]: unknown
-}
+export type { PassDoor }
 
 export interface PassData {
   roomInfo: string

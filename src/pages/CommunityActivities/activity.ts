@@ -2,30 +2,9 @@
 // enrolment rules.
 import { createFormChecker } from '@/platform/ui/form-checker/formChecker'
 import type { CheckRule } from '@/platform/ui/form-checker/types'
+import type { ActivityDetail, ActivityRow } from '@/api/replies/community'
 
-export interface ActivityRow {
-  id?: number | string
-  indexPhotoUrl?: string
-  title?: string
-  beginTime?: string
-  endTime?: string
-  status?: string
-  enrollCount?: number | string
-}
-
-export interface ActivityDetail {
-  title?: string
-  userEnrollStatus?: string
-  beginTime?: string
-  endTime?: string
-  place?: string
-  address?: string
-  gatherTime?: string
-  desc?: string
-  enrollCount?: number | string
-  headImgUrls?: { headImgUrl?: string }[] | null
-  phoneNumber?: string
-}
+export type { ActivityDetail, ActivityRow }
 
 export interface ActivityFilter {
   label: string

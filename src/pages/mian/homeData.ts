@@ -7,6 +7,7 @@ import { BusinessRoute, type BusinessPosition } from '@/route/BusinessRoute'
 import { ColorLifeRoute } from '@/route/ColorLifeRoute'
 import { DoorRoute } from '@/route/DoorRoute'
 import { LifePayRoute } from '@/route/LifePayRoute'
+import type { HomeData as HomeReply, HomeRecord } from '@/api/replies/home'
 import type { Banner } from './components/towerSwiper'
 
 /** A community as the picker and the global state hold it. */
@@ -16,28 +17,8 @@ export interface VillageOption {
   [key: string]: unknown
 }
 
-export interface CmtInfo {
-  name?: string
-  id?: string | number
-}
-
-export interface HomeRecord {
-  id?: string | number
-  title?: string
-  content?: string
-  indexPhotoUrl?: string | null
-  [key: string]: unknown
-}
-
-export interface HomeReply {
-  userCmtInfos?: CmtInfo[] | null
-  advertisments?: Banner[] | null
-  lastCmtNotice?: { title?: string | null; content?: string | null } | null
-  communityActivities?: HomeRecord[] | null
-  colorfulLifes?: HomeRecord[] | null
-  businessListResp?: { list?: unknown[] | null } | null
-  [key: string]: unknown
-}
+/** The home-data reply and its activity and colourful-life cards. */
+export type { HomeReply, HomeRecord }
 
 export const LOGO_PICTURE = '/static/logo.png'
 export const MY_HOUSES_PAGE = '/pages/myhouse/list'

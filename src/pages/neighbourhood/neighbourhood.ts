@@ -2,50 +2,20 @@
 // record and checks, and the one-line texts of a row.
 import { Util } from '@/common/util'
 import type { CheckRule } from '@/platform/ui/form-checker/types'
+import type { Id } from '@/api/replies/envelope'
+import type {
+  BoardType,
+  NeighbourPostDetail as PostDetail,
+  NeighbourPostRow as PostRow,
+  PostComment as CommentRecord,
+} from '@/api/replies/boards'
 
-export type Id = number | string
+export type { CommentRecord, Id, PostDetail, PostRow }
 
 export interface Option {
   label: string
   value: Id
   [key: string]: unknown
-}
-
-export interface PostRow {
-  id?: Id
-  indexPhotoUrl?: string
-  title?: string
-  typeName?: string
-  content?: string
-  userHeadImgUrl?: string
-  submitTime?: string
-  commentNumber?: number | string
-  likeNumber?: number | string
-  status?: string
-}
-
-export interface CommentRecord {
-  commentPhotoUrl?: string
-  commentUsername?: string
-  commentTime?: string
-  conent?: string
-}
-
-export interface PostDetail {
-  title?: string
-  publishTime?: string
-  name?: string
-  userHeadImgUrl?: string
-  desc?: { description?: string }[] | null
-  likeNumber?: number | string
-  isLiker?: unknown
-  commonts?: CommentRecord[] | null
-  status?: string
-  type?: Id
-  typeName?: string
-  cmtID?: Id
-  cmtName?: string
-  coverPhotoUrls?: { fileUrl?: string }[] | null
 }
 
 export const BOARD_COVER = '/static/logo.png'
@@ -72,7 +42,7 @@ export function neighborStatusText(code: unknown): string {
 /** Server type entries {id, typeName} as picker options, in the order received. */
 export function typeOptions(list: unknown): Option[] {
   if (!Array.isArray(list)) return []
-  return list.map((t: { id: Id; typeName: string }) => ({ label: t?.typeName, value: t?.id }))
+  return list.map((t: BoardType) => ({ label: t?.typeName, value: t?.id }))
 }
 
 /** The board's type filter: the types, then "全部" (no filter). */

@@ -5,6 +5,7 @@
 import { CAMERA_ALARM_TYPE, MESSAGE_PAGES, messagePageUrl } from '@/common/pushTypes'
 import { getObjForParse } from '@/common/util/text'
 import { buildUrl } from '@/platform/router'
+import type { MessageRow } from '@/api/replies/notices'
 
 export const MESSAGE_DETAIL_PAGE = '/pages/notice/newsDetails'
 /** The bill message whose own title and text are the whole message. */
@@ -13,17 +14,7 @@ export const PROPERTY_FEE_BILL_TYPE = 'propertyFeeBill001'
 const OWN_TEXT_TYPES: readonly string[] = [PROPERTY_FEE_BILL_TYPE, CAMERA_ALARM_TYPE]
 
 /** A row of the message list as the server gives it. */
-export interface MessageRecord {
-  messageId?: number | string
-  messageType?: string
-  /** JSON text of a record whose `data.id` names the record the message is about. */
-  customParam?: string
-  title?: string
-  content?: string
-  publishTime?: string
-  readStatus?: number
-  [key: string]: unknown
-}
+export type MessageRecord = MessageRow
 
 export type MessageTarget =
   | { kind: 'page'; url: string }

@@ -139,6 +139,15 @@ describe('rating checks', () => {
     return { page, server }
   }
 
+  /** Gives the stars (0 leaves a row untouched), types the advice and taps "提交". */
+  async function rate(page: MountedPage, [q, s]: number[], advice: string) {
+    const [quality, speed] = page.page().findAllComponents(KxRate)
+    if (q) quality.vm.$emit('update:value', q)
+    if (s) speed.vm.$emit('update:value', s)
+    await page.type('textarea[name="advice"]', advice)
+    await page.tap('提交')
+  }
+
   it.each([
     ['no id', '', [4, 4], '好', '无法获取id'],
     ['untouched quality', '?id=5', [0, 3], '好', '请评价服务质量'],
@@ -146,11 +155,7 @@ describe('rating checks', () => {
     ['empty advice with both scores', '?id=5', [3, 3], '  ', '请填写建议'],
   ])('%s is refused with %s', async (_, query, [q, s], advice, message) => {
     const { page, server } = await openEvaluate(query)
-    const [quality, speed] = page.page().findAllComponents(KxRate)
-    if (q) quality.vm.$emit('update:value', q)
-    if (s) speed.vm.$emit('update:value', s)
-    await page.type('textarea[name="advice"]', advice)
-    await page.tap('提交')
+    await rate(page, [q, s], advice)
     expect(page.platform.lastToast()).toBe(message)
     expect(server.all(GRADE)).toHaveLength(0)
   })
@@ -165,11 +170,7 @@ describe('rating checks', () => {
     const { page, server } = await openEvaluate('?id=5')
     server.route(GRADE, graded)
     if (read) server.route(VIEW, read)
-    const [quality, speed] = page.page().findAllComponents(KxRate)
-    quality.vm.$emit('update:value', 5)
-    speed.vm.$emit('update:value', 5)
-    await page.type('textarea[name="advice"]', '好')
-    await page.tap('提交')
+    await rate(page, [5, 5], '好')
     await page.flush()
     expect(page.platform.lastToast()).toBe(toast)
     expect(server.all(VIEW)).toHaveLength(read ? 1 : 0)
@@ -186,11 +187,7 @@ describe('rating checks', () => {
 
   it('a rejection shows its message and keeps the page', async () => {
     const { page, server } = await openEvaluate('?id=5')
-    const [quality, speed] = page.page().findAllComponents(KxRate)
-    quality.vm.$emit('update:value', 5)
-    speed.vm.$emit('update:value', 5)
-    await page.type('textarea[name="advice"]', '好')
-    await page.tap('提交')
+    await rate(page, [5, 5], '好')
     await page.flush()
     expect(page.platform.lastToast()).toBe('已评价过')
     expect(page.currentRoute()).toBe('pages/repair/evaluate')

@@ -2,34 +2,10 @@
 // the camera pages, the record hand-over in page options and event messages, and the small rules
 // the pages apply (live address, signal pictures, switch codes, share rows, times of day).
 
-/** One camera as the server lists it; further fields travel along unchanged. */
-export interface MonitorRecord {
-  monitorId?: string | number
-  monitorCuid?: string
-  monitorName?: string
-  photoUrl?: string
-  playUrl?: string
-  alarmStatus?: string
-  notifyStatus?: string
-  [key: string]: unknown
-}
+import type { CameraRow as MonitorRecord, CameraShare as ShareRow, WifiNetwork as WifiRow } from '@/api/replies/cameras'
 
-/** An account a camera is shared with. */
-export interface ShareRow {
-  account?: string
-  nickName?: string
-  headImg?: string
-  sharedStatus?: string
-  [key: string]: unknown
-}
-
-/** A Wi-Fi network the camera sees. */
-export interface WifiRow {
-  ssid?: string
-  bssid?: string
-  intensity?: number | string
-  [key: string]: unknown
-}
+/** One camera as the server lists it (further fields travel along unchanged), a share row, a Wi-Fi network. */
+export type { MonitorRecord, ShareRow, WifiRow }
 
 /** The record both camera events carry. */
 export interface CameraEvent {

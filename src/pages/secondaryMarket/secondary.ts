@@ -4,29 +4,9 @@ import { toFen, yuanFixed } from '@/common/money'
 import { Util } from '@/common/util'
 import type { CheckRule } from '@/platform/ui/form-checker/types'
 import { hasId, type Id } from '@/pages/neighbourhood/neighbourhood'
+import type { TradeDetail as ItemDetail, TradeRow as ItemRow } from '@/api/replies/boards'
 
-export interface ItemRow {
-  id?: Id
-  indexPhotoUrl?: string
-  title?: string
-  userHeadImgUrl?: string
-  userNickname?: string
-  submitTime?: string
-  status?: string
-}
-
-export interface ItemDetail {
-  title?: string
-  content?: string
-  price?: string | number | null
-  phoneNumber?: string
-  indexPhotoUrl?: string
-  tradeTypeId?: Id
-  tradeTypeName?: string
-  userHeadImgUrl?: string
-  userNickname?: string
-  submitTime?: string
-}
+export type { ItemDetail, ItemRow }
 
 const TRADE_STATUS: Readonly<Record<string, string>> = Object.freeze({
   tradeStatus01: '待审核',

@@ -7,21 +7,12 @@ import {
   getCurrentPages,
   navigateTo,
   onMidButtonTap,
-  routerIdle,
   setTabBarItem,
   setTabBarStyle,
 } from '../router'
-import { fixtureComponents, fixtureConfig, hookLog } from '../router/testFixture'
+import { fixtureComponents, fixtureConfig, flushRouter as flush, hookLog } from '../router/testFixture'
 import { assetUrl } from './assetUrl'
 import PlatformFrame from './PlatformFrame.vue'
-
-async function flush() {
-  for (let round = 0; round < 4; round++) {
-    for (let i = 0; i < 10; i++) await Promise.resolve()
-    await nextTick()
-    await routerIdle()
-  }
-}
 
 let wrapper: VueWrapper
 

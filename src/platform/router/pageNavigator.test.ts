@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
 import { PlatformFrame } from '../frame'
-import { fixtureComponents, fixtureConfig } from './testFixture'
+import {
+  INFO_PAGE as INFO,
+  fixtureComponents,
+  fixtureConfig,
+  flushRouter as flush,
+  openInfoOverList,
+  stackRoutes as routes,
+} from './testFixture'
 import {
   backPress,
   createRouter,
   destroyRouter,
-  getCurrentPages,
   navigateBack,
   navigateTo,
-  routerIdle,
   switchTab,
   usePageNavigator,
   type PageNavigator,
@@ -18,27 +22,11 @@ import {
 
 const HOME = 'pages/home/home'
 const LIST = 'pages/a/list'
-const INFO = 'pages/a/info'
 const DETAIL = 'pages/b/detail'
-
-async function flush() {
-  for (let round = 0; round < 4; round++) {
-    for (let i = 0; i < 10; i++) await Promise.resolve()
-    await nextTick()
-    await routerIdle()
-  }
-}
 
 /** The info page keeps its navigator, as a page does for the answer of its request. */
 let infoNav: PageNavigator | undefined
-const InfoPage = defineComponent({
-  setup() {
-    infoNav = usePageNavigator()
-    return () => h('p', 'info')
-  },
-})
 
-const routes = () => getCurrentPages().map((p) => p.route)
 /** A request of the info page whose answer the test releases. */
 function held() {
   let release!: () => void
@@ -52,12 +40,9 @@ let warn: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
   infoNav = undefined
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-  const router = createRouter(fixtureConfig, { ...fixtureComponents, [INFO]: async () => InfoPage }, { hash: false })
-  wrapper = mount(PlatformFrame, { attachTo: document.body })
-  await router.ready
-  await navigateTo('/pages/a/list')
-  await navigateTo('/pages/a/info')
-  await flush()
+  wrapper = await openInfoOverList(() => {
+    infoNav = usePageNavigator()
+  })
 })
 afterEach(() => {
   wrapper?.unmount()

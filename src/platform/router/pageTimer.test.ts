@@ -1,51 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
-import { PlatformFrame } from '../frame'
-import { fixtureComponents, fixtureConfig } from './testFixture'
-import {
-  createRouter,
-  destroyRouter,
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  routerIdle,
-  usePageTimer,
-  type PageTimer,
-} from './index'
+import type { VueWrapper } from '@vue/test-utils'
+import { INFO_PAGE as INFO, flushRouter as flush, openInfoOverList, stackRoutes as routes } from './testFixture'
+import { destroyRouter, navigateBack, navigateTo, usePageTimer, type PageTimer } from './index'
 
 const LIST = 'pages/a/list'
-const INFO = 'pages/a/info'
-
-async function flush() {
-  for (let round = 0; round < 4; round++) {
-    for (let i = 0; i < 10; i++) await Promise.resolve()
-    await nextTick()
-    await routerIdle()
-  }
-}
 
 /** The info page hands out its own timer, as a form does for its delayed way back. */
 let infoTimer: PageTimer | undefined
-const InfoPage = defineComponent({
-  setup() {
-    infoTimer = usePageTimer()
-    return () => h('p', 'info')
-  },
-})
-
-const routes = () => getCurrentPages().map((p) => p.route)
 let wrapper: VueWrapper | undefined
 
 beforeEach(async () => {
   vi.useFakeTimers()
   infoTimer = undefined
-  const router = createRouter(fixtureConfig, { ...fixtureComponents, [INFO]: async () => InfoPage }, { hash: false })
-  wrapper = mount(PlatformFrame, { attachTo: document.body })
-  await router.ready
-  await navigateTo('/pages/a/list')
-  await navigateTo('/pages/a/info')
-  await flush()
+  wrapper = await openInfoOverList(() => {
+    infoTimer = usePageTimer()
+  })
 })
 afterEach(() => {
   wrapper?.unmount()

@@ -5,7 +5,7 @@ import { emitAppHide, emitAppShow } from '../app'
 import { feedbackState, resetFeedback } from '../feedback'
 import { LOAD_FAILED_TEXT } from '../loadOnce'
 import { PlatformFrame } from '../frame'
-import { BrokenPage, fixtureComponents, fixtureConfig, hookLog } from './testFixture'
+import { BrokenPage, fixtureComponents, fixtureConfig, flushRouter as flush, hookLog } from './testFixture'
 import {
   backPress,
   buildUrl,
@@ -17,7 +17,6 @@ import {
   pageScrollTo,
   reLaunch,
   redirectTo,
-  routerIdle,
   routerState,
   setNavigationBarTitle,
   startPullDownRefresh,
@@ -25,14 +24,6 @@ import {
   switchTab,
   type PageOptions,
 } from './index'
-
-async function flush() {
-  for (let round = 0; round < 4; round++) {
-    for (let i = 0; i < 10; i++) await Promise.resolve()
-    await nextTick()
-    await routerIdle()
-  }
-}
 
 const pageEl = (route: string) => document.querySelector<HTMLElement>(`[data-page="${route}"]`)
 const topEl = () => pageEl(getCurrentPages().at(-1)!.route)!

@@ -1,6 +1,9 @@
 // Test support only (never imported by the app): a small page table and page components for the
-// router's and the frame's own tests.
-import { defineComponent, h, ref } from 'vue'
+// router's and the frame's own tests, the flush they settle the router with, and the frame opened
+// on an info page over a list.
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import PlatformFrame from '../frame/PlatformFrame.vue'
 import type { AppConfig, PageComponents, PageEntry, PageWindow } from './types'
 import {
   onBackPress,
@@ -13,7 +16,7 @@ import {
   onShow,
   onUnload,
 } from './hooks'
-import { redirectTo } from './router'
+import { createRouter, getCurrentPages, navigateTo, redirectTo, routerIdle } from './router'
 
 const own: PageWindow = { titleBar: 'own' }
 const platform = (extra: Partial<PageWindow> = {}): PageWindow => ({ titleBar: 'platform', ...extra })
@@ -147,3 +150,38 @@ export const BrokenPage = defineComponent({
     throw new Error('broken page')
   },
 })
+
+/** Settles microtasks, rendering and queued page changes, a few rounds over. */
+export async function flushRouter() {
+  for (let round = 0; round < 4; round++) {
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+    await nextTick()
+    await routerIdle()
+  }
+}
+
+/** The routes of the page stack, bottom first. */
+export const stackRoutes = () => getCurrentPages().map((p) => p.route)
+
+export const INFO_PAGE = 'pages/a/info'
+
+/**
+ * Mounts the frame over the fixture table and opens the list and then the info page on the home
+ * page; the info page runs `setupInfo` in its own set-up, so the test keeps what a page composable
+ * gives the page. The caller unmounts the frame and destroys the router.
+ */
+export async function openInfoOverList(setupInfo: () => void): Promise<VueWrapper> {
+  const InfoPage = defineComponent({
+    setup() {
+      setupInfo()
+      return () => h('p', 'info')
+    },
+  })
+  const router = createRouter(fixtureConfig, { ...fixtureComponents, [INFO_PAGE]: async () => InfoPage }, { hash: false })
+  const wrapper = mount(PlatformFrame, { attachTo: document.body })
+  await router.ready
+  await navigateTo('/pages/a/list')
+  await navigateTo('/' + INFO_PAGE)
+  await flushRouter()
+  return wrapper
+}

@@ -1,13 +1,9 @@
 // The stacked banner carousel of the home tab: how the banners of a home-data reply become carousel
 // entries (at most five, never fewer than two), and how a swipe rotates their positions.
+import type { HomeBanner } from '@/api/replies/home'
 
 /** A banner of the home data. */
-export interface Banner {
-  imgUrl?: string
-  linkType?: string
-  linkUrl?: string | null
-  [key: string]: unknown
-}
+export type Banner = HomeBanner
 
 /** Where an entry stands: its depth (1 outermost, larger in front) and its offset from the middle. */
 export interface SwiperPosition {
