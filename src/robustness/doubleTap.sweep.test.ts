@@ -6,7 +6,7 @@
 // empties it under happy-dom, so those forms would never get past their own checks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $kxOrder } from '@/common/KxOrder'
-import type { Brand } from '@/common/Platform/KxPlatformType'
+import type { Brand } from '@/core/profiles/KxPlatformType'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { ok, scriptServer, type Routes } from '@/testing/scriptedServer'
 import {

@@ -6,9 +6,9 @@
 // jsdom, not happy-dom: the forms with a rich-text editor clean their HTML with DOMPurify, which
 // empties it under happy-dom, so those forms would never get past their own checks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { $kxOrder } from '@/common/KxOrder'
-import type { Brand } from '@/common/Platform/KxPlatformType'
+import type { Brand } from '@/core/profiles/KxPlatformType'
 import { buildUrl, type QueryOptions } from '@/platform/router'
 import { testOAuthDriver } from '@/platform/native/oauth'
 import { mountPage, type MountedPage } from '@/testing/mountPage'

@@ -3,7 +3,7 @@
 // submit control, the server replies those forms need first, and the forms both sweeps send.
 import { expect, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { globalData } from '@/common/globalData'
+import { globalData } from '@/core/globalData'
 import { resetBillPay } from '@/common/pay'
 import { MULTIPLE, SINGLE } from '@/pages/personal/questionnaire'
 import type { QueryOptions } from '@/platform/router'

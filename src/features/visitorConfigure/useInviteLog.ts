@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { Http, type Id } from '@/api/apphttp'
 import type { InviteLogRow } from '@/api/replies/doors'
-import { globalData, type Village } from '@/common/globalData'
+import { globalData, type Village } from '@/core/globalData'
 import { Util } from '@/common/util'
 import { device } from '@/platform/device'
 import { usePagedList } from '@/platform/ui/paged-list/usePagedList'
