@@ -83,7 +83,9 @@ describe('parking home, nearby car parks, places and records', () => {
       post('appFcdPRP/queryParkingRecordPage', {
         userId: '', pageIndex: 0, pageSize: 999, cardId: carId, parkingBeginTime: `${d} 00:00:00`, parkingEndTime: `${d} 23:59:59`,
       })
-    const yesterday = (await ask(6001, day(-1))).data.list
+    // the car's stay now in progress began 61 minutes ago: within the first hour after midnight that
+    // was yesterday, and the window then holds it too
+    const yesterday = ((await ask(6001, day(-1))).data.list as { id: number }[]).filter((r) => r.id !== 8202)
     expect(yesterday).toEqual([expect.objectContaining({ id: 8201, parkTime: 570 })])
     expect(yesterday[0].outTime).toMatch(/ 18:00:00$/)
     expect((await ask(6001, day(-30))).data.list).toEqual([])
