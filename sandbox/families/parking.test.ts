@@ -85,7 +85,7 @@ describe('parking home, nearby car parks, places and records', () => {
       })
     // the car's stay now in progress began 61 minutes ago: within the first hour after midnight that
     // was yesterday, and the window then holds it too
-    const yesterday = ((await ask(6001, day(-1))).data.list as { id: number }[]).filter((r) => r.id !== 8202)
+    const yesterday = ((await ask(6001, day(-1))).data.list as { id: number; outTime: string }[]).filter((r) => r.id !== 8202)
     expect(yesterday).toEqual([expect.objectContaining({ id: 8201, parkTime: 570 })])
     expect(yesterday[0].outTime).toMatch(/ 18:00:00$/)
     expect((await ask(6001, day(-30))).data.list).toEqual([])
