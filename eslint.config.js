@@ -206,6 +206,7 @@ export default tseslint.config(
       'src/features/visitorConfigure/**/*.{ts,vue}',
       'src/pages/visitorConfigure/**/*.{ts,vue}',
       'src/pages/notice/**/*.{ts,vue}',
+      'src/pages/neighbourhood/**/*.{ts,vue}',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
