@@ -207,6 +207,7 @@ export default tseslint.config(
       'src/pages/visitorConfigure/**/*.{ts,vue}',
       'src/pages/notice/**/*.{ts,vue}',
       'src/pages/neighbourhood/**/*.{ts,vue}',
+      'src/pages/myhouse/**/*.{ts,vue}',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
