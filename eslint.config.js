@@ -208,6 +208,7 @@ export default tseslint.config(
       'src/pages/notice/**/*.{ts,vue}',
       'src/pages/neighbourhood/**/*.{ts,vue}',
       'src/pages/myhouse/**/*.{ts,vue}',
+      'src/pages/repair/**/*.{ts,vue}',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
