@@ -209,6 +209,7 @@ export default tseslint.config(
       'src/pages/neighbourhood/**/*.{ts,vue}',
       'src/pages/myhouse/**/*.{ts,vue}',
       'src/pages/repair/**/*.{ts,vue}',
+      'src/pages/cargoaudit/**/*.{ts,vue}',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
