@@ -210,6 +210,7 @@ export default tseslint.config(
       'src/pages/myhouse/**/*.{ts,vue}',
       'src/pages/repair/**/*.{ts,vue}',
       'src/pages/cargoaudit/**/*.{ts,vue}',
+      'src/pages/DecorationManagement/**/*.{ts,vue}',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
