@@ -211,6 +211,7 @@ export default tseslint.config(
       'src/pages/repair/**/*.{ts,vue}',
       'src/pages/cargoaudit/**/*.{ts,vue}',
       'src/pages/DecorationManagement/**/*.{ts,vue}',
+      'src/pages/complaint/**/*.{ts,vue}',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
