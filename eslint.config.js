@@ -212,6 +212,7 @@ export default tseslint.config(
       'src/pages/cargoaudit/**/*.{ts,vue}',
       'src/pages/DecorationManagement/**/*.{ts,vue}',
       'src/pages/complaint/**/*.{ts,vue}',
+      'src/pages/PhoneNumber/**/*.{ts,vue}',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
