@@ -213,6 +213,7 @@ export default tseslint.config(
       'src/pages/DecorationManagement/**/*.{ts,vue}',
       'src/pages/complaint/**/*.{ts,vue}',
       'src/pages/PhoneNumber/**/*.{ts,vue}',
+      'src/pages/personal/**/*.{ts,vue}',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
