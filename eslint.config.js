@@ -195,6 +195,7 @@ export default tseslint.config(
       'src/pagesKestrune/pages/visitorInvitation/**/*.{ts,vue}',
       'src/components/shortCutView/**/*.{ts,vue}',
       'src/components/ServiceForm/**/*.{ts,vue}',
+      'src/components/RecordPages/**/*.{ts,vue}',
       'src/features/colorLife/**/*.{ts,vue}',
       'src/features/door/**/*.{ts,vue}',
       'src/features/lifePayment/**/*.{ts,vue}',
