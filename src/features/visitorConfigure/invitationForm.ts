@@ -84,17 +84,17 @@ export interface DoorOption {
   checked: boolean
 }
 
-const list = (v: unknown): Record<string, any>[] => (Array.isArray(v) ? v : [])
+const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v : [])
 const part = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Room options: building, unit and room number run together; the value is the room id. */
 export function roomOptions(rooms: unknown): RoomOption[] {
-  return list(rooms).map((r) => ({ label: part(r.buildName) + part(r.unitName) + part(r.roomNo), value: r.roomId }))
+  return list(rooms).map((r) => ({ label: part(r.buildName) + part(r.unitName) + part(r.roomNo), value: r.roomId as Id }))
 }
 
 /** Door options, every door chosen at first. */
 export function doorOptions(doors: unknown): DoorOption[] {
-  return list(doors).map((d) => ({ doorName: part(d.doorName), doorId: d.doorId, checked: true }))
+  return list(doors).map((d) => ({ doorName: part(d.doorName), doorId: d.doorId as Id, checked: true }))
 }
 
 /** The chosen doors' ids, in list order. */

@@ -2,6 +2,8 @@
 // own screen and passes what differs (whether the end picker moves its default, the log's address).
 import { computed, nextTick, reactive, ref, watch, type Ref } from 'vue'
 import { Http, type Id } from '@/api/apphttp'
+import { payload } from '@/api/replies/envelope'
+import type { InvitationHome } from '@/api/replies/doors'
 import { globalData, type Village } from '@/core/globalData'
 import { rejectionMsg, rejectionToShow } from '@/common/rejection'
 import { Util } from '@/common/util'
@@ -96,8 +98,8 @@ export function useInvitationPage(opts: InvitationPageOptions) {
 
   function InitData() {
     Http.getFcdIVPInitData({ cmtId: dCmt.value.value as Id }).then(
-      (res: any) => {
-        const data = res && typeof res === 'object' ? res : {}
+      (res) => {
+        const data: InvitationHome = payload(res) ?? {}
         cmtAddress.value = typeof data.cmtAddress === 'string' ? data.cmtAddress : ''
         doors.value = doorOptions(data.doors)
         houseList.value = roomOptions(data.rooms)

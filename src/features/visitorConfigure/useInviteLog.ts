@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import { Http, type Id } from '@/api/apphttp'
 import type { InviteLogRow } from '@/api/replies/doors'
+import { payload } from '@/api/replies/envelope'
 import { globalData, type Village } from '@/core/globalData'
 import { Util } from '@/common/util'
 import { device } from '@/platform/device'
@@ -37,10 +38,11 @@ export function useInviteLog() {
     questions: loads,
     fetch: async ({ num, size }) => {
       const page = { cmtId: dCmt.value.value as Id, pageIndex: num, pageSize: size }
-      const res: any = isChoiceData.value
+      const res = isChoiceData.value
         ? await Http.getFcdIVLPQueryInviteLog({ ...page, date: date.value })
         : await Http.getFcdIVLPInitData(page)
-      return { rows: Array.isArray(res?.inviteLogs) ? (res.inviteLogs as InviteLogRow[]) : [] }
+      const logs = payload(res)?.inviteLogs
+      return { rows: Array.isArray(logs) ? logs : [] }
     },
     // a failed initial list can only be reloaded by the error's button; a chosen day by pulling too
     failureLocks: () => ({ up: true, down: !isChoiceData.value }),

@@ -1,6 +1,7 @@
 // A resident's own records (my posts, my second-hand items): the paged list, delete mode with its
 // check boxes and select-all switch, and deleting the ticked records. Both own-list pages use it.
 import { nextTick, ref } from 'vue'
+import type { ListReply, Reply } from '@/api/replies/envelope'
 import { Util } from '@/common/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { buildUrl, usePageTimer } from '@/platform/router'
@@ -16,8 +17,9 @@ export interface OwnRow {
 }
 
 export interface OwnListOptions {
-  load: (params: { pageIndex: number; pageSize: number; cmtId: Id }) => Promise<any>
-  remove: (params: { recordIds: Id[] }) => Promise<any>
+  load: (params: { pageIndex: number; pageSize: number; cmtId: Id }) => Promise<Reply<ListReply<object>>>
+  /** Deletes the records; its answer carries nothing the list reads. */
+  remove: (params: { recordIds: Id[] }) => Promise<unknown>
   /** A failed delete shows the server's message (second-hand items); posts say nothing. */
   toastRemoveFailure: boolean
 }

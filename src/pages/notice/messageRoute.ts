@@ -22,7 +22,7 @@ export type MessageTarget =
   | { kind: 'none' }
 
 /** The message's parameters as a record ({} when missing or not JSON text of a record). */
-export function messageParams(record: Pick<MessageRecord, 'customParam'>): Record<string, any> {
+export function messageParams(record: Pick<MessageRecord, 'customParam'>): Record<string, unknown> {
   return getObjForParse(record.customParam)
 }
 

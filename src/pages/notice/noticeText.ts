@@ -26,12 +26,12 @@ export function failureMsg(error: unknown): string {
 }
 
 /** A record handed over as JSON text in a page option; undefined when absent or unreadable. */
-export function recordOption(text: unknown): Record<string, any> | undefined {
+export function recordOption(text: unknown): Record<string, unknown> | undefined {
   if (typeof text !== 'string' || text === '') return undefined
   try {
     const value: unknown = JSON.parse(text)
     return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, any>)
+      ? (value as Record<string, unknown>)
       : undefined
   } catch {
     return undefined
